@@ -1,0 +1,116 @@
+// Builds the one self-contained page document: dist/index.html.
+//   node scripts/build.mjs [--publie]
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+
+const racine = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dossierPage = path.join(racine, 'app', 'app');
+
+/** Text safe to place inside an inline <script> element. */
+export function scriptEnLigne(js) {
+  return js.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+/** A JSON value safe inside an inline script: no "<" left to open a tag. */
+export function jsonEnLigne(valeur) {
+  return JSON.stringify(valeur)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function politiqueContenu(hoteTelechargement) {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'unsafe-inline' blob:",
+    "worker-src 'self' blob:",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src 'self' ${hoteTelechargement}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+async function paquet(entree, options = {}) {
+  const r = await esbuild.build({
+    entryPoints: [entree],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    legalComments: 'none',
+    charset: 'utf8',
+    logLevel: 'silent',
+    ...options,
+  });
+  return r.outputFiles[0].text;
+}
+
+export async function construirePage({
+  canal = 'dev',
+  heure = new Date(),
+  sortie = path.join(racine, 'dist'),
+} = {}) {
+  const pkg = JSON.parse(await readFile(path.join(racine, 'package.json'), 'utf8'));
+  const reglages = JSON.parse(await readFile(path.join(racine, 'reglages.json'), 'utf8'));
+  const notes = JSON.parse(await readFile(path.join(dossierPage, 'notes-de-version.json'), 'utf8'));
+  const [gabarit, disposition, cssBrut] = await Promise.all([
+    readFile(path.join(dossierPage, 'page.html'), 'utf8'),
+    readFile(path.join(dossierPage, 'layout.html'), 'utf8'),
+    readFile(path.join(dossierPage, 'styles.css'), 'utf8'),
+  ]);
+
+  const [worker, app, css] = await Promise.all([
+    paquet(path.join(racine, 'src', 'engine', 'worker.ts')),
+    paquet(path.join(dossierPage, 'main.ts')),
+    esbuild.transform(cssBrut, { loader: 'css', minify: true }).then((r) => r.code),
+  ]);
+
+  const record = {
+    version: pkg.version,
+    label: `Tarrowby Vennick ${pkg.version}`,
+    canal,
+    demo: null,
+    heure: canal === 'dev' ? heure.toISOString().slice(0, 16).replace('T', ' ') : null,
+  };
+  const recordNotes = { version: pkg.version, notes: notes.notes ?? [] };
+
+  const morceaux = {
+    NOTES: `window.__TVNK_NOTES__ = ${jsonEnLigne(recordNotes)};`,
+    VERSION: pkg.version,
+    CSP: politiqueContenu(reglages.hoteTelechargement),
+    CSS: css.replace(/<\/(style)/gi, '<\\/$1'),
+    LAYOUT: disposition.trim(),
+    BUILD: jsonEnLigne(record),
+    WORKER: jsonEnLigne(worker),
+    APP: scriptEnLigne(app),
+  };
+  // One pass over the template, so that no inserted text is read again as a marker.
+  const html = gabarit.replace(/\{\{([A-Z]+)\}\}/g, (m, nom) => (nom in morceaux ? morceaux[nom] : m));
+
+  await mkdir(sortie, { recursive: true });
+  const fichier = path.join(sortie, 'index.html');
+  const temporaire = `${fichier}.${process.pid}.tmp`;
+  await writeFile(temporaire, html, 'utf8');
+  await rename(temporaire, fichier);
+  return { fichier, octets: Buffer.byteLength(html), record };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const canal = process.argv.includes('--publie') || process.env.TVNK_CANAL === 'publie' ? 'publie' : 'dev';
+  construirePage({ canal })
+    .then(({ fichier, octets }) =>
+      console.log(`page built: ${path.relative(racine, fichier)} (${octets} bytes)`),
+    )
+    .catch((e) => {
+      console.error(e.message ?? e);
+      process.exit(1);
+    });
+}
