@@ -1,0 +1,2 @@
+export * from '../palettes-standard.ts';
+export * from './types.ts';
