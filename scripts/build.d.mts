@@ -1,0 +1,13 @@
+export function scriptEnLigne(js: string): string;
+export function jsonEnLigne(valeur: unknown): string;
+export function politiqueContenu(hoteTelechargement: string): string;
+export interface PageConstruite {
+  readonly fichier: string;
+  readonly octets: number;
+  readonly record: { version: string; label: string; canal: string; demo: null; heure: string | null };
+}
+export function construirePage(options?: {
+  canal?: 'dev' | 'publie';
+  heure?: Date;
+  sortie?: string;
+}): Promise<PageConstruite>;

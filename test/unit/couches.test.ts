@@ -1,0 +1,117 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { builtinModules } from 'node:module';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The four runtime layers; a module may import at run time only from its own layer or earlier ones.
+const racine = path.resolve(import.meta.dirname, '../..');
+const COMMUN = 0;
+const PAGE = 1;
+const COQUILLE = 2;
+const HOTE = 3;
+const NOMS = ['common', 'page', 'shell', 'host adapter'];
+
+function coucheDe(rel: string): number | null {
+  const p = rel.split(path.sep).join('/');
+  if (p.startsWith('src/engine/') || p === 'app/partage/tarrowby-echange.ts') return COMMUN;
+  if (p.startsWith('app/app/')) return PAGE;
+  if (p.startsWith('app/hote/')) return HOTE;
+  if (p.startsWith('app/')) return COQUILLE;
+  return null;
+}
+
+function sources(dossier: string): string[] {
+  const trouves: string[] = [];
+  for (const e of readdirSync(dossier, { withFileTypes: true })) {
+    const p = path.join(dossier, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'fixtures' && e.name !== 'node_modules') trouves.push(...sources(p));
+    } else if (
+      /\.(ts|mts|js|mjs)$/.test(e.name) &&
+      !/\.(test|bench)\.ts$/.test(e.name) &&
+      !e.name.endsWith('.d.ts')
+    ) {
+      trouves.push(p);
+    }
+  }
+  return trouves;
+}
+
+const NODE = new Set([...builtinModules, ...builtinModules.map((m) => `node:${m}`)]);
+const HOTE_SEUL = ['electron', 'playwright-core'];
+
+/** Runtime imports of a source text (type-only imports are erased and do not count). */
+function importsExecutes(texte: string): string[] {
+  const sansCommentaires = texte.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+  const trouves: string[] = [];
+  const re =
+    /(?:^|[\n;])\s*(import|export)\s+(type\s+)?(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (let m = re.exec(sansCommentaires); m; m = re.exec(sansCommentaires)) {
+    if (m[2]) continue;
+    trouves.push(m[3] ?? m[4] ?? m[5]);
+  }
+  return trouves;
+}
+
+const DOM = /(?<![\w.$])(document|window|localStorage|sessionStorage|navigator)\s*\./;
+
+function fautes(rel: string, texte: string): string[] {
+  const couche = coucheDe(rel);
+  if (couche === null) return [];
+  const dites: string[] = [];
+  for (const spec of importsExecutes(texte)) {
+    const paquet = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+    if (HOTE_SEUL.includes(paquet) && couche !== HOTE) dites.push(`${spec} is for the host adapters only`);
+    if (NODE.has(spec) && (couche === COMMUN || couche === PAGE))
+      dites.push(`${spec} is Node, not allowed in the ${NOMS[couche]} layer`);
+    if (spec.startsWith('.')) {
+      const cible = path.relative(racine, path.resolve(racine, path.dirname(rel), spec));
+      const autre = coucheDe(cible);
+      if (autre !== null && autre > couche)
+        dites.push(`${spec} reaches the ${NOMS[autre]} layer from the ${NOMS[couche]} layer`);
+    }
+  }
+  if (
+    (couche === COMMUN || couche === COQUILLE) &&
+    DOM.test(texte.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''))
+  ) {
+    dites.push(`uses the DOM in the ${NOMS[couche]} layer`);
+  }
+  return dites.map((d) => `${rel}: ${d}`);
+}
+
+describe('runtime layers', () => {
+  it('the tree keeps them', () => {
+    const toutes = ['src', 'app'].flatMap((d) => sources(path.join(racine, d)));
+    const dites = toutes.flatMap((f) => fautes(path.relative(racine, f), readFileSync(f, 'utf8')));
+    expect(dites).toEqual([]);
+  });
+
+  it.each([
+    ['src/engine/a.ts', "import { readFileSync } from 'node:fs';", 'Node'],
+    ['src/engine/a.ts', "import x from '../../app/app/main.ts';", 'page layer'],
+    ['src/engine/a.ts', 'const w = window.innerWidth;', 'DOM'],
+    ['app/app/a.ts', "import fs from 'fs';", 'Node'],
+    ['app/app/a.ts', "export { x } from '../hote/electron.ts';", 'host adapter layer'],
+    ['app/main.ts', "import { app } from 'electron';", 'host adapters only'],
+    ['app/partage/backup.ts', 'document.body.append(x);', 'DOM'],
+    ['app/app/a.ts', "const m = await import('playwright-core');", 'host adapters only'],
+  ])('%s: %s is refused', (rel, texte, motif) => {
+    expect(fautes(rel, texte).join('\n')).toContain(motif);
+  });
+
+  it.each([
+    ['app/hote/electron.ts', "import { app } from 'electron';"],
+    [
+      'app/main.ts',
+      "import type { Hote } from './hote/hote.ts';\nimport { readFile } from 'node:fs/promises';",
+    ],
+    [
+      'app/app/a.ts',
+      "import { t } from './textes/textes.ts';\nimport { optimize } from '../../src/engine/index.ts';",
+    ],
+    ['src/engine/a.ts', "// window.open is not used here\nimport { round } from './geometrie.ts';"],
+  ])('%s: allowed imports pass', (rel, texte) => {
+    expect(fautes(rel, texte)).toEqual([]);
+  });
+});
