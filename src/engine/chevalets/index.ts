@@ -1,0 +1,2 @@
+// Public names of the rack engine.
+export * from './types.ts';
