@@ -1,3 +1,11 @@
 // Public names of the pallet engine and the list readers.
+
+export * from './appui.ts';
+export * from './entree.ts';
+export * from './etapes.ts';
 export * from './geometrie.ts';
+export * from './intercalaires.ts';
+export * from './plan-json.ts';
+export * from './poses.ts';
+export * from './resistance.ts';
 export * from './types.ts';

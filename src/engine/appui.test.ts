@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appuisParCarton,
+  chargesTransmises,
+  hitsObstacle,
+  partSoutenue,
+  rectanglesAppui,
+  supportOnRects,
+  surLePlancher,
+} from './appui.ts';
+import { uneColonne, unePalette } from './fixtures/records.ts';
+import { makeBox } from './geometrie.ts';
+import type { Obstacle } from './types.ts';
+
+describe('support index', () => {
+  it.each([
+    [0.0004, 1],
+    [0.002, 0],
+  ])('a carton %d mm above the top of the one below is supported at %d', (ecart, part) => {
+    const bas = makeBox(0, 0, 144, 400, 300, 250);
+    const haut = makeBox(0, 0, 394 + ecart, 400, 300, 250);
+    const index = appuisParCarton([bas, haut]);
+    expect(partSoutenue(haut, index.get(haut)!)).toBe(part);
+    expect(index.get(bas)).toEqual([]);
+  });
+
+  it('reaches the cartons under a sheet, and never counts them twice', () => {
+    const a = makeBox(0, 0, 144, 400, 300, 250);
+    const b = makeBox(400, 0, 144, 400, 300, 250);
+    const haut = makeBox(200, 0, 397, 400, 300, 250);
+    const index = appuisParCarton([a, b, haut], [{ z: 394, e: 3 }]);
+    expect(index.get(haut)).toEqual([a, b]);
+    // A sheet of no thickness, given twice, still leaves each support once.
+    const sansEpaisseur = makeBox(200, 0, 394, 400, 300, 250);
+    const index0 = appuisParCarton(
+      [a, b, sansEpaisseur],
+      [
+        { z: 394, e: 0 },
+        { z: 394, e: 0 },
+      ],
+    );
+    expect(index0.get(sansEpaisseur)).toEqual([a, b]);
+    expect(partSoutenue(sansEpaisseur, index0.get(sansEpaisseur)!)).toBe(1);
+  });
+
+  it.each([
+    ['on the deck', 144, [], true],
+    ['just off the deck', 144.002, [], false],
+    ['on a sheet on the deck', 147, [{ z: 144, e: 3 }], true],
+    ['on a sheet higher up', 397, [{ z: 394, e: 3 }], false],
+  ])('a carton %s counts as on the deck: %s', (_, z, feuilles, attendu) => {
+    expect(surLePlancher({ z }, unePalette(), feuilles)).toBe(attendu);
+  });
+});
+
+describe('load transmission', () => {
+  it('passes a column down: 36, 24, 12 and 0 kg', () => {
+    const colonne = uneColonne(4);
+    const { charges, max } = chargesTransmises(colonne, 12);
+    expect(colonne.map((b) => charges.get(b))).toEqual([36, 24, 12, 0]);
+    expect(max).toBe(36);
+  });
+
+  it('shares by contact area, through a sheet as if it were not there', () => {
+    const a = makeBox(0, 0, 144, 400, 300, 250);
+    const b = makeBox(400, 0, 144, 400, 300, 250);
+    const milieu = makeBox(200, 0, 397, 400, 300, 250);
+    const dessus = makeBox(200, 0, 647, 400, 300, 250);
+    const { charges, max } = chargesTransmises([a, b, milieu, dessus], 10, [{ z: 394, e: 3 }]);
+    expect(charges.get(milieu)).toBe(10);
+    expect(charges.get(a)).toBe(10);
+    expect(charges.get(b)).toBe(10);
+    expect(max).toBe(10);
+  });
+
+  it('carries nothing for a floating carton and accepts a prebuilt index', () => {
+    const boxes = [makeBox(0, 0, 144, 400, 300, 250), makeBox(1000, 0, 394, 400, 300, 250)];
+    const index = appuisParCarton(boxes);
+    expect(chargesTransmises(boxes, 12, [], index).max).toBe(0);
+  });
+});
+
+describe('deck of a received pallet', () => {
+  const carton = { x: 0, y: 0, l: 600, w: 400 };
+  const planches = [
+    { x: 0, y: 0, l: 100, w: 400 },
+    { x: 500, y: 0, l: 100, w: 400 },
+  ];
+
+  it('measures the share on the boards, and the whole footprint without boards', () => {
+    expect(supportOnRects(carton, planches)).toBeCloseTo(1 / 3, 12);
+    expect(supportOnRects(carton, [])).toBe(1);
+    expect(supportOnRects(carton, null)).toBe(1);
+    expect(supportOnRects({ ...carton, l: 0 }, planches)).toBe(0);
+    expect(supportOnRects(carton, [{ x: -10, y: -10, l: 700, w: 500 }, ...planches])).toBe(1);
+  });
+
+  it.each([
+    [{ rectangles: planches }, planches],
+    [{ estimees: true, rectangles: planches }, null],
+    [{ rectangles: [] }, null],
+    [null, null],
+  ])('counts the bearing surfaces %o', (surfacesAppui, attendu) => {
+    expect(rectanglesAppui(unePalette({ surfacesAppui }))).toEqual(attendu);
+  });
+});
+
+describe('obstacles', () => {
+  const poteau: Obstacle = { id: 'p', type: 'montant', x: 0, y: 0, l: 50, w: 50, z0: 144, z1: 1000 };
+  it.each([
+    ['crossing it', makeBox(0, 0, 144, 400, 300, 250), poteau],
+    ['beside it', makeBox(50, 0, 144, 400, 300, 250), null],
+    ['above its top', makeBox(0, 0, 1000, 400, 300, 250), null],
+    ['ending where it begins', makeBox(0, 0, 144, 400, 300, 250), null, { ...poteau, z0: 394 }],
+  ])('a carton %s', (_, box, attendu, obstacle = poteau) => {
+    expect(hitsObstacle(box, [obstacle])).toBe(attendu === null ? null : obstacle);
+  });
+});

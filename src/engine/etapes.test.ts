@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { numeroterEtapes } from './etapes.ts';
+import { uneCouche } from './fixtures/records.ts';
+import { makeBox } from './geometrie.ts';
+import type { Box } from './types.ts';
+
+const pas = (boxes: Box[]) => boxes.map((b) => b.step);
+
+describe('numeroterEtapes', () => {
+  // Two layers of 3 × 2: indices 0..2 at y = 0, 3..5 at y = 300.
+  const plan = () => [...uneCouche(3, 2, 144), ...uneCouche(3, 2, 394)];
+
+  it.each([
+    ['fond', [1, 2, 3, 4, 5, 6]],
+    ['avant', [4, 5, 6, 1, 2, 3]],
+    ['centre', [3, 1, 4, 5, 2, 6]],
+    ['inconnu', [1, 2, 3, 4, 5, 6]],
+    [undefined, [1, 2, 3, 4, 5, 6]],
+  ])('numbers a layer under "%s"', (regle, attendu) => {
+    const boxes = plan();
+    expect(numeroterEtapes(boxes, regle)).toBe(boxes);
+    expect(pas(boxes.slice(0, 6))).toEqual(attendu);
+    expect(pas(boxes.slice(6))).toEqual(attendu.map((s) => s + 6));
+  });
+
+  it('lays the bottom layer first whatever the list order', () => {
+    const boxes = plan().reverse();
+    numeroterEtapes(boxes, 'avant');
+    expect(boxes.at(-1)?.step).toBe(4);
+    expect(boxes.find((b) => b.step === 1)).toMatchObject({ x: 0, y: 300, z: 144 });
+  });
+
+  it('lays a slightly higher carton after every lower one', () => {
+    const boxes = [makeBox(0, 500, 144.4, 100, 100, 100), makeBox(900, 0, 144, 100, 100, 100)];
+    numeroterEtapes(boxes, 'fond');
+    expect(pas(boxes)).toEqual([2, 1]);
+  });
+
+  it('keeps the given order of boxes equal on every key', () => {
+    const boxes = [makeBox(0, 0, 144, 100, 100, 100), makeBox(0, 0, 144, 100, 100, 100)];
+    numeroterEtapes(boxes, 'centre');
+    expect(pas(boxes)).toEqual([1, 2]);
+  });
+});
