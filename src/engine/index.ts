@@ -5,6 +5,8 @@ export * from './entree.ts';
 export * from './etapes.ts';
 export * from './geometrie.ts';
 export * from './intercalaires.ts';
+export * from './lecture-csv.ts';
+export * from './lecture-xlsx.ts';
 export * from './plan-json.ts';
 export * from './poses.ts';
 export * from './resistance.ts';
