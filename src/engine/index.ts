@@ -7,6 +7,7 @@ export * from './geometrie.ts';
 export * from './intercalaires.ts';
 export * from './lecture-csv.ts';
 export * from './lecture-xlsx.ts';
+export * from './palettes-standard.ts';
 export * from './plan-json.ts';
 export * from './poses.ts';
 export * from './resistance.ts';
