@@ -1,0 +1,46 @@
+// The translation tables merged into one dictionary per translated language.
+import { CAMION_EN, CHEVALETS_EN, EN, VIDES_EN, WORKSPACE_EN } from './en.ts';
+
+/** A translation: one text, or the plural forms [one, other] (en, es, it) or [one, few, many] (pl). */
+export type Valeur = string | readonly string[];
+
+/** A table maps a French text (or a context word, "|" and the text) to its translation. */
+export type Table = Readonly<Record<string, Valeur>>;
+
+export type Dictionnaire = ReadonlyMap<string, Valeur>;
+
+export type LangueTraduite = 'en' | 'es' | 'it' | 'pl';
+
+export type Dicts = Readonly<Partial<Record<LangueTraduite, Dictionnaire>>>;
+
+/** The five tables of one language, in merge order. */
+export interface TablesLangue {
+  readonly base: Table;
+  readonly workspace: Table;
+  readonly chevalets: Table;
+  readonly vides: Table;
+  readonly camion: Table;
+}
+
+/** Base table first, then each supplement over it: a later table wins for a key that two hold. */
+export function fusionnerTables(tables: TablesLangue): Dictionnaire {
+  const dict = new Map<string, Valeur>();
+  for (const table of [tables.base, tables.workspace, tables.chevalets, tables.vides, tables.camion]) {
+    for (const [cle, valeur] of Object.entries(table)) dict.set(cle, valeur);
+  }
+  return dict;
+}
+
+export const TABLES: Readonly<Partial<Record<LangueTraduite, TablesLangue>>> = {
+  en: { base: EN, workspace: WORKSPACE_EN, chevalets: CHEVALETS_EN, vides: VIDES_EN, camion: CAMION_EN },
+};
+
+function fusionnerTout(): Dicts {
+  const dicts: Partial<Record<LangueTraduite, Dictionnaire>> = {};
+  for (const [langue, tables] of Object.entries(TABLES) as [LangueTraduite, TablesLangue][]) {
+    dicts[langue] = fusionnerTables(tables);
+  }
+  return dicts;
+}
+
+export const DICTS: Dicts = fusionnerTout();
