@@ -1,0 +1,14 @@
+// Lenient reading of the numbers the truck engine is given (forms, studies, exchange files).
+
+/** `valeur` as a number, or `defaut` when it does not convert to a finite number. */
+export function nombre(valeur: unknown, defaut = 0): number {
+  if (typeof valeur === 'number') return Number.isFinite(valeur) ? valeur : defaut;
+  let n: number;
+  try {
+    n = Number(valeur);
+  } catch {
+    // Symbols and objects whose conversion throws.
+    return defaut;
+  }
+  return Number.isFinite(n) ? n : defaut;
+}
