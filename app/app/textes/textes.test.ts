@@ -107,12 +107,13 @@ describe('t', () => {
     expect(textesEn('en').t('%n cartons', vars)).toBe(attendu);
   });
 
-  it.each([
+  const CAS_POLONAIS: [number | string, string][] = [
     [1, '1 paleta'],
-    ...[2, 3, 4, 22, 104, -2, 1.5, 2.5].map((n) => [n, `${n} palety`] as const),
-    ...[0, 5, 11, 12, 13, 14, 21, 112].map((n) => [n, `${n} palet`] as const),
+    ...[2, 3, 4, 22, 104, -2, 1.5, 2.5].map((n): [number, string] => [n, `${n} palety`]),
+    ...[0, 5, 11, 12, 13, 14, 21, 112].map((n): [number, string] => [n, `${n} palet`]),
     ['1 234', '1 234 palety'],
-  ])('chooses the Polish form for %s', (n, attendu) => {
+  ];
+  it.each(CAS_POLONAIS)('chooses the Polish form for %s', (n, attendu) => {
     expect(textesEn('pl').t('palettes', { n })).toBe(attendu);
   });
 
