@@ -196,6 +196,8 @@ describe('English', () => {
     for (const [cle, valeur] of en) {
       for (const v of formes(valeur)) {
         if (/["'«»]| [:?]|\s{2}|^\s|\s$/.test(v)) fautes.push(v);
+        if ((v.match(/%[a-z]/g) ?? []).join() !== (cle.match(/%[a-z]/g) ?? []).join())
+          fautes.push(`${v} (placeholder order)`);
         const fin = cle.match(/[.…?:]$/)?.[0];
         if (fin && !v.endsWith(fin) && cle !== 'Adm.') fautes.push(`${v} (key ends with ${fin})`);
       }
