@@ -3,6 +3,7 @@
 // finding every carton's supports is one pass plus the candidate lists.
 
 import { CONTACT, type Cuboid, EPS, micrometres, overlapArea, rectsOverlap } from './geometrie.ts';
+import { type GrillePlan, grillePlan } from './grille.ts';
 import type { FeuilleIntercalaire, Obstacle, Pallet, Rect } from './types.ts';
 
 /** Least supported shares of a footprint. */
@@ -15,7 +16,7 @@ export const SEUILS_APPUI = Object.freeze({
   palette: 0.6,
 });
 
-/** Each carton's candidate supports: the cartons whose top meets its bottom. */
+/** Each carton's supports: the cartons whose top meets its bottom and that lie under it. */
 export type IndexAppuis<T> = Map<T, readonly T[]>;
 
 function grouper<T, K>(valeurs: readonly T[], cle: (v: T) => K): Map<K, T[]> {
@@ -30,8 +31,9 @@ function grouper<T, K>(valeurs: readonly T[], cle: (v: T) => K): Map<K, T[]> {
 }
 
 /**
- * Candidates are found by height alone, through a sheet when one lies between;
- * whether they are under the carton in plan is for the caller to measure.
+ * Candidates are found by height, through a sheet when one lies between. Cartons of
+ * that height that do not overlap the carton in plan are left out: they would add
+ * nothing to any measure, and a plan-view grid finds the others without a full scan.
  */
 export function appuisParCarton<T extends Cuboid>(
   boxes: readonly T[],
@@ -41,32 +43,34 @@ export function appuisParCarton<T extends Cuboid>(
   const dessousParSommetFeuille = new Map<number, number[]>();
   for (const f of feuilles) {
     const haut = micrometres(f.z + f.e);
-    const dessous = micrometres(f.z);
     const liste = dessousParSommetFeuille.get(haut);
-    if (liste) liste.push(dessous);
-    else dessousParSommetFeuille.set(haut, [dessous]);
+    if (liste) liste.push(micrometres(f.z));
+    else dessousParSommetFeuille.set(haut, [micrometres(f.z)]);
   }
+  const grilles = new Map<number, GrillePlan>();
+  const sousLe = (b: T, hauteur: number, candidats: T[]) => {
+    const groupe = parSommet.get(hauteur);
+    if (!groupe) return;
+    let grille = grilles.get(hauteur);
+    if (!grille) grilles.set(hauteur, (grille = grillePlan(groupe)));
+    for (const i of grille.candidats(b)) {
+      const c = groupe[i];
+      if (c !== b && overlapArea(b, c) > 0) candidats.push(c);
+    }
+  };
   const index: IndexAppuis<T> = new Map();
   for (const b of boxes) {
     const bas = micrometres(b.z);
-    const dessous = parSommet.get(bas) ?? [];
-    const viaFeuilles = dessousParSommetFeuille.get(bas);
-    // Cartons of one height share one list unless a sheet or the carton itself changes it.
-    if (!viaFeuilles && micrometres(b.z + b.h) !== bas) {
-      index.set(b, dessous);
-      continue;
-    }
+    const candidats: T[] = [];
+    sousLe(b, bas, candidats);
     // A height is visited once, so a sheet of no thickness or two equal sheets
     // do not count the same supports twice.
     const vus = new Set<number>([bas]);
-    const candidats = [...dessous];
-    for (const sous of viaFeuilles ?? []) {
+    for (const sous of dessousParSommetFeuille.get(bas) ?? []) {
       if (vus.has(sous)) continue;
       vus.add(sous);
-      candidats.push(...(parSommet.get(sous) ?? []));
+      sousLe(b, sous, candidats);
     }
-    const soi = candidats.indexOf(b);
-    if (soi >= 0) candidats.splice(soi, 1);
     index.set(b, candidats);
   }
   return index;
