@@ -1,0 +1,1082 @@
+// The exchange contract shared with Tarrowby: the `.tarbx` document, its canonical text and
+// fingerprint, the factory and normalisers, validation, migration of older exports, the summary
+// and the geometry read from the sibling's parts. Both applications carry this same source, so
+// every verdict, message and digest must come out identical wherever it runs: page, worker or
+// shell. Nothing here keeps state, touches files or the network, or throws (but `urlProtocole`).
+
+// ---------------------------------------------------------------------------------------------
+// Constants
+
+export const FORMAT = 'tarrowby-echange';
+export const VERSION = '1.2';
+export const EXTENSION = '.tarbx';
+export const TAILLE_MAX = 25 * 1024 * 1024;
+
+export type Logiciel = 'tarrowby' | 'vennick';
+
+export const PROTOCOLES: Readonly<Record<Logiciel, string>> = Object.freeze({
+  tarrowby: 'tarrowby',
+  vennick: 'vennick',
+});
+
+export const LOGICIELS: Readonly<Record<Logiciel, string>> = Object.freeze({
+  tarrowby: 'Tarrowby',
+  vennick: 'Tarrowby Vennick',
+});
+
+export const REPERE_COMPOSANTS = Object.freeze({
+  origine: 'centre-palette',
+  vertical: 'y',
+  unites: 'mm',
+  rotations: 'radians-xyz',
+} as const);
+
+export const REPERE_CHARGEMENT = Object.freeze({
+  origine: 'coin-palette',
+  vertical: 'z',
+  unites: 'mm',
+} as const);
+
+export const REPERE_VEHICULE = Object.freeze({
+  origine: 'fond-plancher',
+  vertical: 'z',
+  unites: 'mm',
+  x: 'fond→portes',
+} as const);
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+export type RepereComposants = { -readonly [K in keyof typeof REPERE_COMPOSANTS]: string };
+export type RepereChargement = { -readonly [K in keyof typeof REPERE_CHARGEMENT]: string };
+export type RepereVehicule = { -readonly [K in keyof typeof REPERE_VEHICULE]: string };
+
+export interface Xyz {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+export interface Composant {
+  readonly id: string;
+  readonly type: string;
+  readonly nom: string;
+  readonly materiau: string;
+  readonly essence: unknown;
+  readonly section: { readonly L: number; readonly W: number; readonly T: number };
+  readonly dimsLocales: Xyz;
+  readonly position: Xyz;
+  readonly rotation: Xyz;
+  readonly brut: { readonly L: number } | null;
+  readonly coupes: unknown;
+  readonly profil: readonly unknown[] | null;
+  readonly masseKg: number | null;
+}
+
+export interface RectangleAppui {
+  readonly x: number;
+  readonly y: number;
+  readonly l: number;
+  readonly w: number;
+  readonly z: number;
+}
+
+export interface SurfacesAppui {
+  readonly repere: RepereChargement;
+  readonly estimees: boolean;
+  readonly rectangles: readonly RectangleAppui[];
+}
+
+export interface Obstacle {
+  readonly id: unknown;
+  readonly type: unknown;
+  readonly x: number;
+  readonly y: number;
+  readonly l: number;
+  readonly w: number;
+  readonly z0: number;
+  readonly z1: number;
+  readonly enveloppe: boolean;
+}
+
+export interface FaceChevalet {
+  readonly cote: -1 | 1;
+  readonly n: number;
+}
+
+export interface RepereChevalet {
+  readonly axe: 'x' | 'z';
+  readonly centre: number;
+  readonly sol: number;
+  readonly assise: number;
+  readonly faces: readonly FaceChevalet[];
+}
+
+export interface BlocChevalet {
+  readonly type: string;
+  readonly longueur: number;
+  readonly hauteurDossier: number;
+  readonly profondeurUtile: number;
+  readonly inclinaisonDeg: number;
+  readonly hauteurSocle: number;
+  readonly largeurSol: number;
+  readonly poidsVideKg: number;
+  readonly chargeFaceKg: number | null;
+  readonly chargeTotaleKg: number | null;
+  readonly chargeOrigine: string;
+  readonly repere?: RepereChevalet;
+}
+
+export type OrigineCharge = 'nominale' | 'estimation' | 'declaree' | 'inconnue';
+
+export interface PaletteEchange {
+  readonly source: 'tarrowby' | 'standard';
+  readonly nom: string;
+  readonly categorie: unknown;
+  readonly productId: unknown;
+  readonly params: unknown;
+  readonly dimensions: { readonly L: number; readonly W: number; readonly H: number };
+  readonly masseKg: number;
+  readonly chargeMaxKg: number;
+  readonly chargeMaxOrigine: OrigineCharge;
+  readonly repereComposants: RepereComposants;
+  readonly composants: readonly Composant[];
+  readonly surfacesAppui: SurfacesAppui;
+  readonly obstacles: readonly Obstacle[];
+  readonly apercuGlb: unknown;
+  readonly chevalet?: BlocChevalet;
+}
+
+export interface ProduitEchange {
+  readonly id: string;
+  readonly nom: string;
+  readonly L: number;
+  readonly W: number;
+  readonly H: number;
+  readonly masseKg: number;
+  readonly quantite: number;
+  readonly rotationAutorisee: boolean;
+  readonly couchageAutorise: boolean;
+  readonly fragile: boolean;
+  readonly chargeMaxKg: number;
+  readonly priorite: number;
+  readonly groupe: unknown;
+  readonly couleur: unknown;
+}
+
+export interface PlacementEchange {
+  readonly id: string;
+  readonly produitId: string;
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly l: number;
+  readonly w: number;
+  readonly h: number;
+  readonly orientation: unknown;
+  readonly etape: number | null;
+  readonly couche: number | null;
+  readonly verrouille: boolean;
+}
+
+export interface CoucheEchange {
+  readonly index: number;
+  readonly z: number;
+  readonly nb: number;
+  readonly partielle: boolean;
+  readonly verrouillee: boolean;
+}
+
+export interface PaletteChargee {
+  readonly index: number;
+  readonly placements: readonly PlacementEchange[];
+  readonly couches: readonly CoucheEchange[];
+  readonly resultats: Readonly<Record<string, unknown>>;
+  readonly avertissements: readonly string[];
+}
+
+export interface LotEchange {
+  readonly id: string;
+  readonly nom: string;
+  readonly L: number;
+  readonly W: number;
+  readonly H: number;
+  readonly masseKg: number;
+  readonly quantite: number;
+  readonly empilable: boolean;
+  readonly chargeAdmissibleKg: number;
+  readonly arret: number;
+  readonly origine: 'palette' | 'manuel' | 'vrac';
+  readonly paletteIndex: number | null;
+  readonly colis: number;
+  readonly couleur: unknown;
+}
+
+export interface PlacementVehicule {
+  readonly id: string;
+  readonly lotId: string;
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly l: number;
+  readonly w: number;
+  readonly h: number;
+  readonly tournee: boolean;
+  readonly niveau: number;
+  readonly rangee: number | null;
+  readonly arret: number;
+  readonly type: 'palette' | 'vrac';
+  readonly masseKg: number;
+}
+
+export interface NonCharge {
+  readonly lotId: string;
+  readonly quantite: number;
+  readonly raison: string;
+}
+
+export interface VehiculeEchange {
+  readonly repere: RepereVehicule;
+  readonly heuristique: boolean;
+  readonly nom: string;
+  readonly type: unknown;
+  readonly L: number;
+  readonly W: number;
+  readonly H: number;
+  readonly chargeUtileKg: number;
+  readonly contraintes: Readonly<Record<string, unknown>>;
+  readonly lots: readonly LotEchange[];
+  readonly placements: readonly PlacementVehicule[];
+  readonly nonCharges: readonly NonCharge[];
+  readonly resume: Readonly<Record<string, unknown>>;
+  readonly verification: { readonly valide: boolean; readonly problemes: readonly string[] } | null;
+  readonly avertissements: readonly string[];
+}
+
+export interface ChargementEchange {
+  readonly mode: 'couches' | 'mixte';
+  readonly repere: RepereChargement;
+  readonly heuristique: boolean;
+  readonly produits: readonly ProduitEchange[];
+  readonly contraintes: Readonly<Record<string, unknown>>;
+  readonly palettes: readonly PaletteChargee[];
+  readonly resume: Readonly<Record<string, unknown>>;
+  readonly avertissements: readonly string[];
+  readonly vehicule: VehiculeEchange | null;
+}
+
+export interface OrigineEchange {
+  readonly logiciel: Logiciel;
+  readonly nom: string;
+  readonly version: string;
+  readonly canal: string;
+}
+
+export interface ProjetEchange {
+  readonly id: unknown;
+  readonly nom: unknown;
+  readonly natif: unknown;
+  readonly natifType: unknown;
+  readonly empreinte: unknown;
+  readonly [membre: string]: unknown;
+}
+
+export interface DocumentEchange {
+  readonly format: typeof FORMAT;
+  readonly schemaVersion: string;
+  readonly id: string;
+  readonly creeLe: string;
+  readonly origine: OrigineEchange;
+  readonly unites: { readonly longueur: 'mm'; readonly masse: 'kg' };
+  readonly projet: ProjetEchange;
+  readonly palette: PaletteEchange;
+  readonly chargement: ChargementEchange | null;
+  readonly empreinte: string;
+}
+
+export interface OptionsNouveau {
+  readonly origine?: { readonly logiciel?: unknown; readonly version?: unknown; readonly canal?: unknown };
+  readonly projet?: unknown;
+  readonly palette?: unknown;
+  readonly chargement?: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Coercion rules
+
+type Objet = Readonly<Record<string, unknown>>;
+const VIDE: Objet = Object.freeze({});
+
+/** Objects and lists are objects; anything else reads as an empty object. */
+function objet(v: unknown): Objet {
+  return v !== null && typeof v === 'object' ? (v as Objet) : VIDE;
+}
+
+function estObjet(v: unknown): v is Objet {
+  return v !== null && typeof v === 'object';
+}
+
+function liste(v: unknown): readonly unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** Given: anything but absent, null, false, 0, NaN and the empty text (also the truth rule). */
+function donne(v: unknown): boolean {
+  return Boolean(v);
+}
+
+/** Numeric reading of a JSON value, NaN when it reads no number. */
+function lectureNumerique(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return Number(v);
+  if (v === null) return 0;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (!Array.isArray(v)) return Number.NaN;
+  // A list reads as its text: one element gives that element's text, two or more a comma.
+  let e: unknown = v;
+  while (Array.isArray(e)) {
+    if (e.length === 0) return 0;
+    if (e.length > 1) return Number.NaN;
+    e = e[0];
+  }
+  if (e === null || e === undefined) return 0;
+  if (typeof e === 'string') return Number(e);
+  return typeof e === 'number' ? e : Number.NaN;
+}
+
+/** The number rule: the finite numeric reading, else the default. */
+function num(v: unknown, defaut = 0): number {
+  const n = lectureNumerique(v);
+  return Number.isFinite(n) ? n : defaut;
+}
+
+function texteSimple(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v === null) return 'null';
+  if (v === undefined) return '';
+  return canonique(v);
+}
+
+/** The text rule; nested lists are walked without recursion, so no depth can overflow. */
+function texte(v: unknown): string {
+  if (!Array.isArray(v)) return texteSimple(v);
+  let out = '';
+  const pile: { readonly l: readonly unknown[]; i: number }[] = [{ l: v, i: 0 }];
+  while (pile.length > 0) {
+    const cadre = pile[pile.length - 1];
+    if (cadre.i >= cadre.l.length) {
+      pile.pop();
+      continue;
+    }
+    if (cadre.i > 0) out += ',';
+    const e = cadre.l[cadre.i++];
+    if (Array.isArray(e)) pile.push({ l: e, i: 0 });
+    else out += texteSimple(e);
+  }
+  return out;
+}
+
+function texteOu(v: unknown, defaut: string): string {
+  return donne(v) ? texte(v) : defaut;
+}
+
+function donneOu<T>(v: unknown, defaut: T): unknown {
+  return donne(v) ? v : defaut;
+}
+
+function nulOuNum(v: unknown): number | null {
+  return v === undefined || v === null ? null : num(v);
+}
+
+function compteEntier(v: unknown): number {
+  return Math.max(0, Math.floor(num(v)));
+}
+
+function rangEntier(v: unknown): number {
+  return Math.max(1, Math.floor(num(v, 1)));
+}
+
+/** Shallow copy; spreading defines own members, so a `__proto__` key never sets a prototype. */
+function copie(v: unknown): Record<string, unknown> {
+  return estObjet(v) ? { ...v } : {};
+}
+
+function listeTextes(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(texte) : [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// SHA-256 (FIPS 180-4), computed here so that every runtime gives the same digest synchronously
+
+const K256 = new Int32Array([
+  0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
+  0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174, 0xe49b69c1, 0xefbe4786,
+  0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da, 0x983e5152, 0xa831c66d, 0xb00327c8,
+  0xbf597fc7, 0xc6e00bf3, 0xd5a79147, 0x06ca6351, 0x14292967, 0x27b70a85, 0x2e1b2138, 0x4d2c6dfc, 0x53380d13,
+  0x650a7354, 0x766a0abb, 0x81c2c92e, 0x92722c85, 0xa2bfe8a1, 0xa81a664b, 0xc24b8b70, 0xc76c51a3, 0xd192e819,
+  0xd6990624, 0xf40e3585, 0x106aa070, 0x19a4c116, 0x1e376c08, 0x2748774c, 0x34b0bcb5, 0x391c0cb3, 0x4ed8aa4a,
+  0x5b9cca4f, 0x682e6ff3, 0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7,
+  0xc67178f2,
+]);
+
+const H256 = [0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19];
+
+// Lone surrogates come out as U+FFFD, as the digest of a text requires.
+const UTF8 = new TextEncoder();
+
+/** Runs the compression function over the whole 64-byte blocks of `o[debut, fin)`. */
+function compresser(h: Int32Array, w: Int32Array, o: Uint8Array, debut: number, fin: number): void {
+  let h0 = h[0];
+  let h1 = h[1];
+  let h2 = h[2];
+  let h3 = h[3];
+  let h4 = h[4];
+  let h5 = h[5];
+  let h6 = h[6];
+  let h7 = h[7];
+  for (let p = debut; p < fin; p += 64) {
+    for (let i = 0, j = p; i < 16; i++, j += 4) {
+      w[i] = (o[j] << 24) | (o[j + 1] << 16) | (o[j + 2] << 8) | o[j + 3];
+    }
+    for (let i = 16; i < 64; i++) {
+      const x = w[i - 15];
+      const y = w[i - 2];
+      const s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3);
+      const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10);
+      w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0;
+    }
+    let a = h0;
+    let b = h1;
+    let c = h2;
+    let d = h3;
+    let e = h4;
+    let f = h5;
+    let g = h6;
+    let k = h7;
+    for (let i = 0; i < 64; i++) {
+      const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
+      const t1 = (k + S1 + ((e & f) ^ (~e & g)) + K256[i] + w[i]) | 0;
+      const S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
+      const t2 = (S0 + ((a & b) ^ (a & c) ^ (b & c))) | 0;
+      k = g;
+      g = f;
+      f = e;
+      e = (d + t1) | 0;
+      d = c;
+      c = b;
+      b = a;
+      a = (t1 + t2) | 0;
+    }
+    h0 = (h0 + a) | 0;
+    h1 = (h1 + b) | 0;
+    h2 = (h2 + c) | 0;
+    h3 = (h3 + d) | 0;
+    h4 = (h4 + e) | 0;
+    h5 = (h5 + f) | 0;
+    h6 = (h6 + g) | 0;
+    h7 = (h7 + k) | 0;
+  }
+  h[0] = h0;
+  h[1] = h1;
+  h[2] = h2;
+  h[3] = h3;
+  h[4] = h4;
+  h[5] = h5;
+  h[6] = h6;
+  h[7] = h7;
+}
+
+// Texts are encoded a slice at a time into one small buffer: no copy of a 25 MiB document, and
+// the compression function, called once per slice, gets optimised early.
+const TRANCHE = 16384;
+
+export function sha256Hex(t: string): string {
+  const s = typeof t === 'string' ? t : texte(t);
+  const h = Int32Array.from(H256);
+  const w = new Int32Array(64);
+  const tampon = new Uint8Array(128 + 3 * TRANCHE);
+  let attente = 0;
+  let total = 0;
+  for (let i = 0; i < s.length; ) {
+    let j = Math.min(i + TRANCHE, s.length);
+    // A surrogate pair is never cut in two, or each half would become U+FFFD.
+    const dernier = s.charCodeAt(j - 1);
+    if (j < s.length && dernier >= 0xd800 && dernier <= 0xdbff) j--;
+    const n = attente + UTF8.encodeInto(s.slice(i, j), tampon.subarray(attente)).written;
+    total += n - attente;
+    const entiers = n - (n % 64);
+    compresser(h, w, tampon, 0, entiers);
+    tampon.copyWithin(0, entiers, n);
+    attente = n - entiers;
+    i = j;
+  }
+  // The 0x80 byte, the zeros and the 64-bit length in bits close the last one or two blocks.
+  const n = attente < 56 ? 64 : 128;
+  tampon.fill(0, attente, n);
+  tampon[attente] = 0x80;
+  const bits = total * 8;
+  const haut = Math.floor(bits / 0x100000000);
+  const bas = bits >>> 0;
+  tampon[n - 8] = haut >>> 24;
+  tampon[n - 7] = haut >>> 16;
+  tampon[n - 6] = haut >>> 8;
+  tampon[n - 5] = haut;
+  tampon[n - 4] = bas >>> 24;
+  tampon[n - 3] = bas >>> 16;
+  tampon[n - 2] = bas >>> 8;
+  tampon[n - 1] = bas;
+  compresser(h, w, tampon, 0, n);
+  let hex = '';
+  for (let i = 0; i < 8; i++) hex += (h[i] >>> 0).toString(16).padStart(8, '0');
+  return hex;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Canonical text and fingerprints
+
+/** A member or element without a value: left out of objects, "null" in lists. */
+function sansValeur(v: unknown): boolean {
+  return v === undefined || typeof v === 'function' || typeof v === 'symbol';
+}
+
+// Characters that a JSON string must escape: controls, quotation mark, backslash, surrogates.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what JSON escapes
+const A_ECHAPPER = /[\u0000-\u001f"\\\ud800-\udfff]/;
+
+function chaineJson(s: string): string {
+  // Well-formed JSON.stringify escapes exactly what the canonical text escapes, lone
+  // surrogates included; most texts need none of it.
+  return A_ECHAPPER.test(s) ? JSON.stringify(s) : `"${s}"`;
+}
+
+/** Literal text of a value that is not an object or a list; null for those. */
+function litteral(v: unknown): string | null {
+  switch (typeof v) {
+    case 'string':
+      return chaineJson(v);
+    case 'number':
+      // Number-to-text of the language is the shortest round-trip form, −0 as "0".
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'object':
+      return v === null ? 'null' : null;
+    default:
+      return 'null';
+  }
+}
+
+// The text is gathered as UTF-16 code units and decoded once: a rope of millions of small
+// pieces costs several times more. Only well-formed text goes in (lone surrogates are escaped).
+const UTF16 = new TextDecoder('utf-16le', { ignoreBOM: true });
+
+class Ecriture {
+  private unites = new Uint16Array(4096);
+  private n = 0;
+
+  ajouter(s: string): void {
+    const fin = this.n + s.length;
+    if (fin > this.unites.length) {
+      const plus = new Uint16Array(Math.max(fin, 2 * this.unites.length));
+      plus.set(this.unites.subarray(0, this.n));
+      this.unites = plus;
+    }
+    const u = this.unites;
+    for (let i = 0, j = this.n; j < fin; i++, j++) u[j] = s.charCodeAt(i);
+    this.n = fin;
+  }
+
+  texte(): string {
+    return UTF16.decode(this.unites.subarray(0, this.n));
+  }
+}
+
+interface Cadre {
+  readonly liste: readonly unknown[] | null;
+  readonly objet: Objet | null;
+  readonly cles: readonly string[] | null;
+  i: number;
+  ecrits: number;
+}
+
+function cadre(v: object): Cadre {
+  if (Array.isArray(v)) return { liste: v, objet: null, cles: null, i: 0, ecrits: 0 };
+  return { liste: null, objet: v as Objet, cles: Object.keys(v).sort(), i: 0, ecrits: 0 };
+}
+
+/** One text per JSON value, whatever the member order; walked with an explicit stack. */
+export function canonique(valeur: unknown): string {
+  const premier = litteral(valeur);
+  if (premier !== null) return premier;
+  const out = new Ecriture();
+  const racine = cadre(valeur as object);
+  out.ajouter(racine.liste ? '[' : '{');
+  const pile: Cadre[] = [racine];
+  while (pile.length > 0) {
+    const c = pile[pile.length - 1];
+    let enfant: unknown;
+    if (c.liste) {
+      if (c.i >= c.liste.length) {
+        out.ajouter(']');
+        pile.pop();
+        continue;
+      }
+      if (c.i > 0) out.ajouter(',');
+      enfant = c.liste[c.i++];
+    } else {
+      const cles = c.cles!;
+      if (c.i >= cles.length) {
+        out.ajouter('}');
+        pile.pop();
+        continue;
+      }
+      const cle = cles[c.i++];
+      enfant = c.objet![cle];
+      if (sansValeur(enfant)) continue;
+      if (c.ecrits++ > 0) out.ajouter(',');
+      out.ajouter(chaineJson(cle));
+      out.ajouter(':');
+    }
+    const t = litteral(enfant);
+    if (t !== null) {
+      out.ajouter(t);
+    } else {
+      const suivant = cadre(enfant as object);
+      out.ajouter(suivant.liste ? '[' : '{');
+      pile.push(suivant);
+    }
+  }
+  return out.texte();
+}
+
+export function empreinte(valeur: unknown): string {
+  return sha256Hex(canonique(valeur));
+}
+
+export function empreinteDocument(document: unknown): string {
+  if (!estObjet(document) || Array.isArray(document)) return empreinte(document);
+  const { empreinte: _ignoree, ...reste } = document;
+  return empreinte(reste);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Exchange identity, file name and protocol URLs
+
+interface Aleatoire {
+  readonly randomUUID?: () => string;
+  readonly getRandomValues?: (t: Uint8Array) => Uint8Array;
+}
+
+function hexOctets(o: Uint8Array): string {
+  let s = '';
+  for (const b of o) s += b.toString(16).padStart(2, '0');
+  return s;
+}
+
+function tirets(h: string): string {
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
+}
+
+export function uuid(): string {
+  const source = (globalThis as { crypto?: Aleatoire }).crypto;
+  try {
+    if (typeof source?.randomUUID === 'function') return source.randomUUID();
+  } catch {}
+  try {
+    if (typeof source?.getRandomValues === 'function') {
+      const o = source.getRandomValues(new Uint8Array(16));
+      o[6] = (o[6] & 0x0f) | 0x40;
+      o[8] = (o[8] & 0x3f) | 0x80;
+      return tirets(hexOctets(o));
+    }
+  } catch {}
+  let h = '';
+  for (let i = 0; i < 32; i++) h += Math.floor(Math.random() * 16).toString(16);
+  return tirets(`${h.slice(0, 12)}4${h.slice(13, 16)}a${h.slice(17)}`);
+}
+
+const ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function idValide(valeur: unknown): boolean {
+  return typeof valeur === 'string' && ID.test(valeur);
+}
+
+export function nomFichier(document: unknown): string {
+  return texte(objet(document).id) + EXTENSION;
+}
+
+function estLogiciel(v: unknown): v is Logiciel {
+  return v === 'tarrowby' || v === 'vennick';
+}
+
+export function urlProtocole(cible: unknown, id: unknown): string {
+  if (!estLogiciel(cible)) throw new Error(`cible inconnue : ${texte(cible)}`);
+  if (!idValide(id)) throw new Error("identifiant d'échange invalide");
+  return `${PROTOCOLES[cible]}://ouvrir?echange=${id as string}`;
+}
+
+const URL_ECHANGE = /^(tarrowby|vennick):\/\/ouvrir\?echange=([0-9a-f-]{36})$/i;
+
+export function idDepuisUrl(valeur: unknown): { readonly cible: Logiciel; readonly id: string } | null {
+  const m = URL_ECHANGE.exec(texte(valeur).trim());
+  if (!m || !idValide(m[2])) return null;
+  return { cible: m[1].toLowerCase() as Logiciel, id: m[2].toLowerCase() };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Factory and normalisers
+
+export function nouveau(opts?: OptionsNouveau): DocumentEchange {
+  const o = objet(opts);
+  const origine = objet(o.origine);
+  const logiciel: Logiciel = origine.logiciel === 'vennick' ? 'vennick' : 'tarrowby';
+  const projet: Record<string, unknown> = {
+    id: uuid(),
+    nom: '',
+    natif: null,
+    natifType: null,
+    ...copie(o.projet),
+  };
+  if (!donne(projet.empreinte)) {
+    const natif = projet.natif;
+    const source = natif !== undefined && natif !== null ? natif : o.palette !== undefined ? o.palette : {};
+    delete projet.empreinte;
+    projet.empreinte = empreinte(source);
+  }
+  const document = {
+    format: FORMAT,
+    schemaVersion: VERSION,
+    id: uuid(),
+    creeLe: new Date().toISOString(),
+    origine: {
+      logiciel,
+      nom: LOGICIELS[logiciel],
+      version: texteOu(origine.version, ''),
+      canal: texteOu(origine.canal, ''),
+    },
+    unites: { longueur: 'mm', masse: 'kg' },
+    projet: projet as ProjetEchange,
+    palette: normaliserPalette(o.palette),
+    chargement: donne(o.chargement) ? normaliserChargement(o.chargement) : null,
+  } as const;
+  return { ...document, empreinte: empreinteDocument(document) };
+}
+
+const ORIGINES_CHARGE: readonly string[] = ['nominale', 'estimation', 'declaree'];
+
+function xyz(v: unknown): Xyz {
+  const o = objet(v);
+  return { x: num(o.x), y: num(o.y), z: num(o.z) };
+}
+
+export function normaliserPalette(brut: unknown): PaletteEchange {
+  const p = objet(brut);
+  const d = objet(p.dimensions);
+  const dimensions = { L: num(d.L), W: num(d.W), H: num(d.H) };
+  const palette: PaletteEchange = {
+    source: p.source === 'tarrowby' ? 'tarrowby' : 'standard',
+    nom: texteOu(p.nom, ''),
+    categorie: donneOu(p.categorie, null),
+    productId: donneOu(p.productId, null),
+    params: estObjet(p.params) ? p.params : null,
+    dimensions,
+    masseKg: num(p.masseKg),
+    chargeMaxKg: num(p.chargeMaxKg),
+    chargeMaxOrigine: ORIGINES_CHARGE.includes(p.chargeMaxOrigine as string)
+      ? (p.chargeMaxOrigine as OrigineCharge)
+      : 'inconnue',
+    repereComposants: { ...REPERE_COMPOSANTS },
+    composants: liste(p.composants).map(normaliserComposant),
+    surfacesAppui: normaliserSurfaces(p.surfacesAppui, dimensions),
+    obstacles: liste(p.obstacles).map(normaliserObstacle),
+    apercuGlb: donneOu(p.apercuGlb, null),
+  };
+  return estObjet(p.chevalet) ? { ...palette, chevalet: normaliserBlocChevalet(p.chevalet) } : palette;
+}
+
+function normaliserObstacle(brut: unknown): Obstacle {
+  const o = objet(brut);
+  return {
+    id: texteOu(o.id, ''),
+    type: texteOu(o.type, ''),
+    x: num(o.x),
+    y: num(o.y),
+    l: num(o.l),
+    w: num(o.w),
+    z0: num(o.z0),
+    z1: num(o.z1),
+    enveloppe: donne(o.enveloppe),
+  };
+}
+
+function surfacesEstimees(l: number, w: number, z: number): SurfacesAppui {
+  return { repere: { ...REPERE_CHARGEMENT }, estimees: true, rectangles: [{ x: 0, y: 0, l, w, z }] };
+}
+
+function normaliserSurfaces(
+  brut: unknown,
+  dims: { readonly L: number; readonly W: number; readonly H: number },
+) {
+  const s = objet(brut);
+  const rectangles = liste(s.rectangles);
+  if (rectangles.length === 0) return surfacesEstimees(dims.L, dims.W, dims.H);
+  return {
+    repere: { ...REPERE_CHARGEMENT },
+    estimees: donne(s.estimees),
+    rectangles: rectangles.map((brutR) => {
+      const r = objet(brutR);
+      return { x: num(r.x), y: num(r.y), l: num(r.l), w: num(r.w), z: num(r.z, dims.H) };
+    }),
+  };
+}
+
+function normaliserComposant(brut: unknown, position: number): Composant {
+  const c = objet(brut);
+  const s = objet(c.section);
+  const section = { L: num(s.L), W: num(s.W), T: num(s.T) };
+  const dl = objet(c.dimsLocales);
+  return {
+    id: texteOu(c.id, `c${position + 1}`),
+    type: texteOu(c.type, 'piece'),
+    nom: texteOu(c.nom, texteOu(c.type, 'Pièce')),
+    materiau: texteOu(c.materiau, 'bois'),
+    essence: donneOu(c.essence, null),
+    section,
+    // Local x runs along the length, local y through the thickness, local z across the width.
+    dimsLocales: { x: num(dl.x, section.L), y: num(dl.y, section.T), z: num(dl.z, section.W) },
+    position: xyz(c.position),
+    rotation: xyz(c.rotation),
+    brut: estObjet(c.brut) ? { L: num(c.brut.L, section.L) } : null,
+    coupes: c.coupes === undefined || c.coupes === null ? null : c.coupes,
+    profil: Array.isArray(c.profil) ? c.profil : null,
+    masseKg: nulOuNum(c.masseKg),
+  };
+}
+
+/** A load that is present but unreadable stays NaN: never a made-up figure. */
+function chargeChevalet(v: unknown): number | null {
+  return v === undefined || v === null || v === '' ? null : num(v, Number.NaN);
+}
+
+export function normaliserBlocChevalet(brut: unknown): BlocChevalet {
+  const c = objet(brut);
+  const bloc: BlocChevalet = {
+    type: c.type === 'A' || c.type === 'L' ? c.type : texteOu(c.type, ''),
+    longueur: num(c.longueur),
+    hauteurDossier: num(c.hauteurDossier),
+    profondeurUtile: num(c.profondeurUtile),
+    inclinaisonDeg: num(c.inclinaisonDeg),
+    hauteurSocle: num(c.hauteurSocle),
+    largeurSol: num(c.largeurSol),
+    poidsVideKg: num(c.poidsVideKg),
+    chargeFaceKg: chargeChevalet(c.chargeFaceKg),
+    chargeTotaleKg: chargeChevalet(c.chargeTotaleKg),
+    chargeOrigine:
+      c.chargeOrigine === undefined || c.chargeOrigine === null ? 'inconnue' : texte(c.chargeOrigine),
+  };
+  return estObjet(c.repere) ? { ...bloc, repere: normaliserRepereChevalet(c.repere) } : bloc;
+}
+
+function normaliserRepereChevalet(brut: unknown): RepereChevalet {
+  const r = objet(brut);
+  return {
+    axe: r.axe === 'z' ? 'z' : 'x',
+    centre: num(r.centre),
+    sol: num(r.sol),
+    assise: num(r.assise),
+    faces: liste(r.faces)
+      .slice(0, 2)
+      .map((brutF) => {
+        const f = objet(brutF);
+        return { cote: num(f.cote) < 0 ? -1 : 1, n: num(f.n) };
+      }),
+  };
+}
+
+function normaliserProduit(brut: unknown, i: number): ProduitEchange {
+  const p = objet(brut);
+  return {
+    id: texteOu(p.id, `P${i + 1}`),
+    nom: texteOu(p.nom, texteOu(p.id, `Produit ${i + 1}`)),
+    L: num(p.L),
+    W: num(p.W),
+    H: num(p.H),
+    masseKg: num(p.masseKg),
+    quantite: compteEntier(p.quantite),
+    rotationAutorisee: p.rotationAutorisee !== false,
+    couchageAutorise: donne(p.couchageAutorise),
+    fragile: donne(p.fragile),
+    chargeMaxKg: num(p.chargeMaxKg),
+    priorite: num(p.priorite),
+    groupe: donneOu(p.groupe, null),
+    couleur: donneOu(p.couleur, null),
+  };
+}
+
+function normaliserPlacement(brut: unknown, j: number): PlacementEchange {
+  const p = objet(brut);
+  return {
+    id: texteOu(p.id, `b${j + 1}`),
+    produitId: texteOu(p.produitId, ''),
+    x: num(p.x),
+    y: num(p.y),
+    z: num(p.z),
+    l: num(p.l),
+    w: num(p.w),
+    h: num(p.h),
+    orientation: donneOu(p.orientation, null),
+    etape: nulOuNum(p.etape),
+    couche: nulOuNum(p.couche),
+    verrouille: donne(p.verrouille),
+  };
+}
+
+function indexOu(v: unknown, defaut: number): number {
+  return v === undefined || v === null ? defaut : num(v);
+}
+
+function normaliserCouche(brut: unknown, k: number): CoucheEchange {
+  const c = objet(brut);
+  return {
+    index: indexOu(c.index, k + 1),
+    z: num(c.z),
+    nb: num(c.nb),
+    partielle: donne(c.partielle),
+    verrouillee: donne(c.verrouillee),
+  };
+}
+
+function normaliserPaletteChargee(brut: unknown, i: number): PaletteChargee {
+  const p = objet(brut);
+  return {
+    index: indexOu(p.index, i + 1),
+    placements: liste(p.placements).map(normaliserPlacement),
+    couches: liste(p.couches).map(normaliserCouche),
+    resultats: copie(p.resultats),
+    avertissements: listeTextes(p.avertissements),
+  };
+}
+
+export function normaliserChargement(brut: unknown): ChargementEchange {
+  const c = objet(brut);
+  return {
+    mode: c.mode === 'mixte' ? 'mixte' : 'couches',
+    repere: { ...REPERE_CHARGEMENT },
+    heuristique: c.heuristique !== false,
+    produits: liste(c.produits).map(normaliserProduit),
+    contraintes: copie(c.contraintes),
+    palettes: liste(c.palettes).map(normaliserPaletteChargee),
+    resume: copie(c.resume),
+    avertissements: listeTextes(c.avertissements),
+    vehicule: donne(c.vehicule) ? normaliserVehicule(c.vehicule) : null,
+  };
+}
+
+function normaliserLot(brut: unknown, i: number): LotEchange {
+  const l = objet(brut);
+  return {
+    id: texteOu(l.id, `L${i + 1}`),
+    nom: texteOu(l.nom, texteOu(l.id, `Lot ${i + 1}`)),
+    L: num(l.L),
+    W: num(l.W),
+    H: num(l.H),
+    masseKg: num(l.masseKg),
+    quantite: compteEntier(l.quantite),
+    empilable: donne(l.empilable),
+    chargeAdmissibleKg: num(l.chargeAdmissibleKg),
+    arret: rangEntier(l.arret),
+    origine: l.origine === 'manuel' || l.origine === 'vrac' ? l.origine : 'palette',
+    paletteIndex: nulOuNum(l.paletteIndex),
+    colis: num(l.colis),
+    couleur: donneOu(l.couleur, null),
+  };
+}
+
+function normaliserPlacementVehicule(brut: unknown, j: number): PlacementVehicule {
+  const p = objet(brut);
+  return {
+    id: texteOu(p.id, `v${j + 1}`),
+    lotId: texteOu(p.lotId, ''),
+    x: num(p.x),
+    y: num(p.y),
+    z: num(p.z),
+    l: num(p.l),
+    w: num(p.w),
+    h: num(p.h),
+    tournee: donne(p.tournee),
+    niveau: rangEntier(p.niveau),
+    rangee: nulOuNum(p.rangee),
+    arret: rangEntier(p.arret),
+    type: p.type === 'vrac' ? 'vrac' : 'palette',
+    masseKg: num(p.masseKg),
+  };
+}
+
+function normaliserNonCharge(brut: unknown): NonCharge {
+  const n = objet(brut);
+  return {
+    lotId: texteOu(n.lotId, texteOu(n.id, '')),
+    quantite: compteEntier(n.quantite),
+    raison: texteOu(n.raison, ''),
+  };
+}
+
+export function normaliserVehicule(brut: unknown): VehiculeEchange {
+  const v = objet(brut);
+  // The vehicle's own description may sit nested under `vehicule`; the plan is always outside.
+  const veh = donne(v.vehicule) ? objet(v.vehicule) : v;
+  const verification = objet(v.verification);
+  return {
+    repere: { ...REPERE_VEHICULE },
+    heuristique: v.heuristique !== false,
+    nom: texteOu(veh.nom, ''),
+    type: donne(v.type) ? v.type : donneOu(veh.type, null),
+    L: num(veh.L),
+    W: num(veh.W),
+    H: num(veh.H),
+    chargeUtileKg: num(veh.chargeUtileKg),
+    contraintes: { empilage: true, ...copie(v.contraintes) },
+    lots: liste(v.lots).map(normaliserLot),
+    placements: liste(v.placements).map(normaliserPlacementVehicule),
+    nonCharges: liste(v.nonCharges).map(normaliserNonCharge),
+    resume: copie(v.resume),
+    verification: donne(v.verification)
+      ? { valide: donne(verification.valide), problemes: listeTextes(verification.problemes) }
+      : null,
+    avertissements: listeTextes(v.avertissements),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The contract as one object, its names in the contract's order. The page (and the sibling's
+// scripts in it) reach it under the global name `TBEchange`; modules import the names instead.
+
+export const TBEchange = Object.freeze({
+  FORMAT,
+  VERSION,
+  EXTENSION,
+  TAILLE_MAX,
+  PROTOCOLES,
+  LOGICIELS,
+  REPERE_COMPOSANTS,
+  REPERE_CHARGEMENT,
+  REPERE_VEHICULE,
+  sha256Hex,
+  canonique,
+  empreinte,
+  empreinteDocument,
+  uuid,
+  idValide,
+  nouveau,
+  normaliserPalette,
+  normaliserChargement,
+  normaliserVehicule,
+  normaliserBlocChevalet,
+  nomFichier,
+  urlProtocole,
+  idDepuisUrl,
+});
+
+(globalThis as { TBEchange?: typeof TBEchange }).TBEchange ??= TBEchange;
