@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ADRESSE_SUPPORT, CLE_AVIS_3D_SUPPORT } from './adresse-support.ts';
 import type { LangueTraduite, TablesLangue, Valeur } from './dictionnaires.ts';
-import { DICTS, TABLES } from './dictionnaires.ts';
+import { DICTS, fusionnerTables, TABLES } from './dictionnaires.ts';
 import { MOTIFS_MOTEUR } from './motifs-moteur.ts';
 
 // The key lists, one key a line and "#" before a group heading, as the screens pass the keys.
@@ -50,6 +50,37 @@ const CLES_CONTEXTE = [
   'édition|Annuler',
 ];
 
+// The plural words that `tn` receives: in Polish each holds its three forms.
+const PLURIELS_TN = [
+  'unités',
+  'cartons',
+  'couches',
+  'colis',
+  'niveaux',
+  'palettes',
+  'complètes',
+  'partielles',
+  'articles',
+  'pièces',
+  'tours',
+  'lignes',
+  'erreurs',
+  'non posés',
+  'articles valides',
+  'rangées',
+  'restent à quai',
+  'piles',
+  'palettes vides',
+  'panneaux',
+  'chevalets',
+  'non placés',
+  'emplacements',
+  'véhicules',
+  'unités emballées',
+  'menuiseries valides',
+  'chevalets du parc',
+];
+
 const FORMES: Record<LangueTraduite, number> = { en: 2, es: 2, it: 2, pl: 3 };
 
 const LANGUES_PRESENTES = Object.keys(TABLES) as LangueTraduite[];
@@ -61,6 +92,23 @@ function formes(valeur: Valeur): readonly string[] {
 function marques(texte: string): string[] {
   return (texte.match(/%[a-z]/g) ?? []).sort();
 }
+
+it('merges the supplements over the base table in order, the last one winning', () => {
+  const dict = fusionnerTables({
+    base: { a: 'base', b: 'base', c: 'base' },
+    workspace: { b: 'workspace', d: 'workspace' },
+    chevalets: { c: 'chevalets', d: 'chevalets' },
+    vides: { d: 'vides' },
+    camion: { e: 'camion' },
+  });
+  expect(Object.fromEntries(dict)).toEqual({
+    a: 'base',
+    b: 'workspace',
+    c: 'chevalets',
+    d: 'vides',
+    e: 'camion',
+  });
+});
 
 describe('key lists', () => {
   it('hold each key once and in its written form', () => {
@@ -133,6 +181,11 @@ describe.each(LANGUES_PRESENTES)('tables of %s', (langue) => {
   it('gives plural arrays the number of forms of the language', () => {
     const fautes = [...(dict ?? [])].filter(([, v]) => typeof v !== 'string' && v.length !== FORMES[langue]);
     expect(fautes).toEqual([]);
+  });
+
+  it('holds plural arrays where one text cannot serve every count', () => {
+    const attendus = langue === 'pl' ? PLURIELS_TN : ['colis'];
+    expect(attendus.filter((cle) => typeof dict?.get(cle) === 'string')).toEqual([]);
   });
 
   it('holds every context key', () => {

@@ -12,6 +12,7 @@ const DICTS_ESSAI: Dicts = {
     ['Fermer', 'Close'],
     ['Suivant', 'Next'],
     ['colis', ['box', 'boxes']],
+    ['Aide', '<img src="x" onerror="alert(1)"> Help'],
   ]),
 };
 
@@ -75,6 +76,15 @@ describe('applyLangToDom', () => {
     p.textContent = 'Pallet';
     dom.applyLangToDom();
     expect(p.textContent).toBe('Pallet');
+  });
+
+  it('puts a translation in as text, never as markup', () => {
+    const { textes, dom } = unePage('<p id="p">Aide</p><button title="Aide">?</button>');
+    textes.setLang('en');
+    dom.applyLangToDom();
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.getElementById('p')?.textContent).toBe('<img src="x" onerror="alert(1)"> Help');
+    expect(document.querySelector('button')?.title).toBe('<img src="x" onerror="alert(1)"> Help');
   });
 
   it('translates only below the root given', () => {
