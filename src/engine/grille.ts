@@ -1,14 +1,15 @@
 // Uniform grids that find what may touch a rectangle or a box without comparing every
-// pair. Cells are as large as the largest item, so each item covers at most a few cells.
-// Answers are supersets in list order: callers keep their exact tests.
+// pair. Cells are as large as the largest item, so each item covers at most two cells
+// per axis. Answers are supersets in list order: callers keep their exact tests.
 
 import type { Cuboid } from './geometrie.ts';
 import type { Rect } from './types.ts';
 
-/** Below this, scanning the list is as fast as building a grid. */
+/** Below these sizes, scanning the list is as fast as building a grid. */
 const PETITE_LISTE = 24;
-/** Cells per axis beyond which the layout is too spread out for a grid to help. */
-const CELLULES_MAX = 1 << 15;
+const PETITES_PAIRES = 96;
+/** Cells in all beyond which the layout is too spread out for a grid to help. */
+const CELLULES_MAX = 1 << 22;
 
 export interface GrillePlan {
   /** Indices, ascending, of the rectangles that may overlap `r` in plan. */
@@ -19,66 +20,78 @@ function toutes(n: number): number[] {
   return Array.from({ length: n }, (_, i) => i);
 }
 
+/** One axis of a grid: where it starts, its cell size and its number of cells. */
 interface Axe {
   readonly debut: number;
   readonly pas: number;
+  readonly n: number;
 }
 
-function axe(debuts: number[], tailles: number[]): Axe | null {
+function axe<T>(items: readonly T[], debut: (t: T) => number, taille: (t: T) => number): Axe | null {
   let min = Infinity;
   let max = -Infinity;
   let pas = 0;
-  for (let i = 0; i < debuts.length; i++) {
-    min = Math.min(min, debuts[i]);
-    max = Math.max(max, debuts[i] + tailles[i]);
-    pas = Math.max(pas, tailles[i]);
+  for (const t of items) {
+    const d = debut(t);
+    const s = taille(t);
+    min = Math.min(min, d);
+    max = Math.max(max, d + s);
+    pas = Math.max(pas, s);
   }
   if (!Number.isFinite(min) || !Number.isFinite(max) || !(pas > 0)) return null;
-  if ((max - min) / pas > CELLULES_MAX) return null;
-  return { debut: min, pas };
+  return { debut: min, pas, n: Math.floor((max - min) / pas) + 1 };
 }
 
-const cellule = (a: Axe, v: number) => Math.floor((v - a.debut) / a.pas);
+const cellule = (a: Axe, v: number) => Math.min(a.n - 1, Math.max(0, Math.floor((v - a.debut) / a.pas)));
+/**
+ * Last cell of an interval: one that ends exactly on a cell boundary does not reach
+ * into the next cell, since touching is not overlapping.
+ */
+const derniere = (a: Axe, debut: number, fin: number) =>
+  Math.max(cellule(a, debut), Math.min(a.n - 1, Math.ceil((fin - a.debut) / a.pas) - 1));
+
+function ajouter(cellules: Map<number, number[]>, k: number, i: number): void {
+  const liste = cellules.get(k);
+  if (liste) liste.push(i);
+  else cellules.set(k, [i]);
+}
 
 export function grillePlan(rects: readonly Rect[]): GrillePlan {
   const n = rects.length;
   const ax =
     n > PETITE_LISTE
       ? axe(
-          rects.map((r) => r.x),
-          rects.map((r) => r.l),
+          rects,
+          (r) => r.x,
+          (r) => r.l,
         )
       : null;
-  const ay = ax
-    ? axe(
-        rects.map((r) => r.y),
-        rects.map((r) => r.w),
-      )
-    : null;
-  if (!ax || !ay) return { candidats: () => toutes(n) };
+  const ay =
+    ax &&
+    axe(
+      rects,
+      (r) => r.y,
+      (r) => r.w,
+    );
+  if (!ax || !ay || ax.n * ay.n > CELLULES_MAX) return { candidats: () => toutes(n) };
   const cellules = new Map<number, number[]>();
   rects.forEach((r, i) => {
-    for (let ix = cellule(ax, r.x); ix <= cellule(ax, r.x + r.l); ix++) {
-      for (let iy = cellule(ay, r.y); iy <= cellule(ay, r.y + r.w); iy++) {
-        const k = ix * CELLULES_MAX * 4 + iy;
-        const liste = cellules.get(k);
-        if (liste) liste.push(i);
-        else cellules.set(k, [i]);
-      }
+    for (let iy = cellule(ay, r.y); iy <= derniere(ay, r.y, r.y + r.w); iy++) {
+      for (let ix = cellule(ax, r.x); ix <= derniere(ax, r.x, r.x + r.l); ix++)
+        ajouter(cellules, iy * ax.n + ix, i);
     }
   });
   return {
     candidats(r) {
-      const ix0 = Math.max(-1, cellule(ax, r.x));
-      const ix1 = Math.min(CELLULES_MAX + 1, cellule(ax, r.x + r.l));
-      const iy0 = Math.max(-1, cellule(ay, r.y));
-      const iy1 = Math.min(CELLULES_MAX + 1, cellule(ay, r.y + r.w));
+      if (![r.x, r.y, r.l, r.w].every(Number.isFinite)) return toutes(n);
+      const [x0, x1] = [cellule(ax, r.x), derniere(ax, r.x, r.x + r.l)];
+      const [y0, y1] = [cellule(ay, r.y), derniere(ay, r.y, r.y + r.w)];
       // A query wider than the filled cells gains nothing from them.
-      if (!(ix0 <= ix1 && iy0 <= iy1) || (ix1 - ix0 + 1) * (iy1 - iy0 + 1) > cellules.size) return toutes(n);
+      if ((x1 - x0 + 1) * (y1 - y0 + 1) > cellules.size) return toutes(n);
       const trouves: number[] = [];
-      for (let ix = ix0; ix <= ix1; ix++) {
-        for (let iy = iy0; iy <= iy1; iy++) {
-          const liste = cellules.get(ix * CELLULES_MAX * 4 + iy);
+      for (let iy = y0; iy <= y1; iy++) {
+        for (let ix = x0; ix <= x1; ix++) {
+          const liste = cellules.get(iy * ax.n + ix);
           if (liste) for (const i of liste) trouves.push(i);
         }
       }
@@ -90,59 +103,71 @@ export function grillePlan(rects: readonly Rect[]): GrillePlan {
 
 /**
  * Calls `paire(i, j)` once for every pair of boxes (i < j) whose cells meet, a superset
- * of the pairs that overlap. Cells are as large as the largest box on each axis.
+ * of the pairs that overlap.
  */
 export function pairesVoisines(boxes: readonly Cuboid[], paire: (i: number, j: number) => void): void {
   const n = boxes.length;
-  const ax = axe(
-    boxes.map((b) => b.x),
-    boxes.map((b) => b.l),
-  );
+  const ax =
+    n > PETITES_PAIRES
+      ? axe(
+          boxes,
+          (b) => b.x,
+          (b) => b.l,
+        )
+      : null;
   const ay =
     ax &&
     axe(
-      boxes.map((b) => b.y),
-      boxes.map((b) => b.w),
+      boxes,
+      (b) => b.y,
+      (b) => b.w,
     );
   const az =
     ay &&
     axe(
-      boxes.map((b) => b.z),
-      boxes.map((b) => b.h),
+      boxes,
+      (b) => b.z,
+      (b) => b.h,
     );
-  if (n <= PETITE_LISTE || !ax || !ay || !az) {
+  if (!ax || !ay || !az || ax.n * ay.n * az.n > CELLULES_MAX) {
     for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) paire(i, j);
     return;
   }
-  const bornes = boxes.map((b) => [
-    cellule(ax, b.x),
-    cellule(ax, b.x + b.l),
-    cellule(ay, b.y),
-    cellule(ay, b.y + b.w),
-    cellule(az, b.z),
-    cellule(az, b.z + b.h),
-  ]);
-  const cle = (ix: number, iy: number, iz: number) =>
-    (iz * (CELLULES_MAX + 2) + iy) * (CELLULES_MAX + 2) + ix;
-  const cellules = new Map<number, number[]>();
-  bornes.forEach(([x0, x1, y0, y1, z0, z1], i) => {
-    for (let iz = z0; iz <= z1; iz++)
-      for (let iy = y0; iy <= y1; iy++)
-        for (let ix = x0; ix <= x1; ix++) {
-          const k = cle(ix, iy, iz);
-          const liste = cellules.get(k);
-          if (liste) liste.push(i);
-          else cellules.set(k, [i]);
-        }
+  // Per box, its first and last cell on each axis.
+  const bornes = new Int32Array(6 * n);
+  boxes.forEach((b, i) => {
+    bornes.set(
+      [
+        cellule(ax, b.x),
+        derniere(ax, b.x, b.x + b.l),
+        cellule(ay, b.y),
+        derniere(ay, b.y, b.y + b.w),
+        cellule(az, b.z),
+        derniere(az, b.z, b.z + b.h),
+      ],
+      6 * i,
+    );
   });
+  const cle = (ix: number, iy: number, iz: number) => (iz * ay.n + iy) * ax.n + ix;
+  const cellules = new Map<number, number[]>();
+  for (let i = 0; i < n; i++) {
+    const o = 6 * i;
+    for (let iz = bornes[o + 4]; iz <= bornes[o + 5]; iz++)
+      for (let iy = bornes[o + 2]; iy <= bornes[o + 3]; iy++)
+        for (let ix = bornes[o]; ix <= bornes[o + 1]; ix++) ajouter(cellules, cle(ix, iy, iz), i);
+  }
   for (const [k, liste] of cellules) {
     for (let p = 0; p < liste.length; p++) {
-      const a = bornes[liste[p]];
+      const a = 6 * liste[p];
       for (let q = p + 1; q < liste.length; q++) {
-        const b = bornes[liste[q]];
+        const b = 6 * liste[q];
         // A pair sharing several cells is reported only from the first of them.
-        if (cle(Math.max(a[0], b[0]), Math.max(a[2], b[2]), Math.max(a[4], b[4])) === k)
-          paire(liste[p], liste[q]);
+        const premiere = cle(
+          Math.max(bornes[a], bornes[b]),
+          Math.max(bornes[a + 2], bornes[b + 2]),
+          Math.max(bornes[a + 4], bornes[b + 4]),
+        );
+        if (premiere === k) paire(liste[p], liste[q]);
       }
     }
   }
