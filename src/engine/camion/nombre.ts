@@ -1,4 +1,4 @@
-// Lenient reading of the numbers the truck engine is given (forms, studies, exchange files).
+// Lenient reading of the values the truck engine is given (forms, studies, exchange files).
 
 /** `valeur` as a number, or `defaut` when it does not convert to a finite number. */
 export function nombre(valeur: unknown, defaut = 0): number {
@@ -11,4 +11,14 @@ export function nombre(valeur: unknown, defaut = 0): number {
     return defaut;
   }
   return Number.isFinite(n) ? n : defaut;
+}
+
+/** `valeur` as text; "" for what has no text form (a record without prototype). */
+export function texte(valeur: unknown): string {
+  if (typeof valeur === 'string') return valeur;
+  try {
+    return String(valeur);
+  } catch {
+    return '';
+  }
 }

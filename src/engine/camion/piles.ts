@@ -1,5 +1,5 @@
 // Stacks of placed empty pallets, for the results, the status line and the report.
-import { nombre } from './nombre.ts';
+import { nombre, texte } from './nombre.ts';
 import type { PileVide, PlacementVehicule } from './types.ts';
 
 /** Placed empty pallets grouped by entry and position to the nearest millimetre, front wall first. */
@@ -9,7 +9,7 @@ export function pilesDuChargement(
   const piles = new Map<string, PileVide>();
   for (const p of Array.isArray(placements) ? placements : []) {
     if (p?.origine !== 'palette-vide') continue;
-    const cle = `${String(p.lotId)}\u0001${Math.round(nombre(p.x))}\u0001${Math.round(nombre(p.y))}`;
+    const cle = `${texte(p.lotId)}\u0001${Math.round(nombre(p.x))}\u0001${Math.round(nombre(p.y))}`;
     let pile = piles.get(cle);
     if (!pile) {
       pile = {

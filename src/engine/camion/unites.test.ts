@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aleatoire, unLot, unRecordBizarre, unVehicule } from './fixtures/camion.ts';
-import { nombre } from './nombre.ts';
+import { gele, type Hasard, nImporteQuoi, parmi } from '../chevalets/fixtures/aleatoire.ts';
+import { aleatoire, unLot, unVehicule } from './fixtures/camion.ts';
+import { nombre, texte } from './nombre.ts';
 import { pilesDuChargement } from './piles.ts';
 import type { Lot, PlacementVehicule, Vehicule } from './types.ts';
 import {
@@ -40,6 +41,17 @@ describe('nombre', () => {
     ],
   ])('nombre(%s, %d) = %d', (valeur, defaut, attendu) => {
     expect(nombre(valeur, defaut)).toBe(attendu);
+  });
+});
+
+describe('texte', () => {
+  it.each<[unknown, string]>([
+    ['P1', 'P1'],
+    [12, '12'],
+    [null, 'null'],
+    [Object.create(null), ''],
+  ])('texte(%s) is %s', (valeur, attendu) => {
+    expect(texte(valeur)).toBe(attendu);
   });
 });
 
@@ -247,6 +259,19 @@ describe('unit identity and refusal reason', () => {
   });
 });
 
+/** A record whose fields are each left out, drawn from the field's choices or anything at all. */
+function unRecordBizarre(
+  h: Hasard,
+  champs: Readonly<Record<string, readonly unknown[]>>,
+): Record<string, unknown> {
+  const r: Record<string, unknown> = {};
+  for (const [champ, choix] of Object.entries(champs)) {
+    if (h() < 0.2) continue;
+    r[champ] = h() < 0.5 ? nImporteQuoi(h) : parmi(h, choix);
+  }
+  return r;
+}
+
 describe('lenient inputs', () => {
   const champsLot = {
     id: ['P1', 3, null],
@@ -265,28 +290,20 @@ describe('lenient inputs', () => {
   };
   const champsVehicule = { L: [13600, 0], W: [2480, 2450], H: [3000, 2700], chargeUtileKg: [24000, 0] };
 
-  function figer<T>(valeur: T): T {
-    if (valeur && typeof valeur === 'object' && !Object.isFrozen(valeur)) {
-      Object.freeze(valeur);
-      for (const v of Object.values(valeur)) figer(v);
-    }
-    return valeur;
-  }
-
   it('no rule throws or changes its frozen arguments, whatever the records hold', () => {
-    const hasard = aleatoire(16);
+    const h = aleatoire(16);
     for (let i = 0; i < 2000; i++) {
-      const lot = figer(unRecordBizarre(hasard, champsLot)) as unknown as Lot;
-      const vehicule = figer(unRecordBizarre(hasard, champsVehicule)) as unknown as Vehicule;
-      const absent = hasard() < 0.05;
+      const lot = gele(unRecordBizarre(h, champsLot)) as unknown as Lot;
+      const vehicule = gele(unRecordBizarre(h, champsVehicule)) as unknown as Vehicule;
+      const absent = h() < 0.05;
       const u = absent ? undefined : lot;
-      const v = hasard() < 0.05 ? null : vehicule;
+      const v = h() < 0.05 ? null : vehicule;
       const poses = posesPalette(u, v);
       for (const p of poses) {
         expect(p.l > 0 && p.w > 0 && p.parRangee >= 1).toBe(true);
-        vhPositionsY(u, p, figer({ x: 0, y: 0, l: 5000, w: nombre(v?.W) }), v);
+        vhPositionsY(u, p, gele({ x: 0, y: 0, l: 5000, w: nombre(v?.W) }), v);
       }
-      const empilage = niveauxPossibles(u, v, hasard() < 0.5);
+      const empilage = niveauxPossibles(u, v, h() < 0.5);
       expect(Number.isInteger(empilage.n) && empilage.n >= 1).toBe(true);
       vhSens(u);
       vhEstChevalet(u);
@@ -294,7 +311,7 @@ describe('lenient inputs', () => {
       vhCote(lot.L, lot.W, v);
       expect(typeof vhIdentiteUnite(u, 0, 1)).toBe('string');
       expect(typeof vhRaisonNeTientPas(u, v)).toBe('string');
-      pilesDuChargement(figer([{ ...lot, origine: 'palette-vide' }]) as unknown as PlacementVehicule[]);
+      pilesDuChargement(gele([{ ...lot, origine: 'palette-vide' }]) as unknown as PlacementVehicule[]);
     }
   });
 });

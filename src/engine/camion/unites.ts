@@ -1,7 +1,7 @@
 // Rules on one load unit in one vehicle: footprints, stacking levels, wall positions,
 // identities and why a unit cannot be loaded.
 import { VH_EPS } from './catalogue.ts';
-import { nombre } from './nombre.ts';
+import { nombre, texte } from './nombre.ts';
 import type { CoteParoi, Empilage, Lot, PoseAuSol, RectangleLibre, SensLot, Vehicule } from './types.ts';
 
 type UniteLue = Readonly<Lot> | null | undefined;
@@ -95,10 +95,10 @@ export function vhIdentiteUnite(unite: UniteLue, k: number, repli: unknown): str
   const numeros = unite?.chevalets;
   if (Array.isArray(numeros)) {
     const numero = numeros[k];
-    if (numero != null) return String(numero);
+    if (numero != null) return texte(numero);
   }
-  if (unite?.id != null && nombre(unite.quantite) === 1) return String(unite.id);
-  return String(repli);
+  if (unite?.id != null && nombre(unite.quantite) === 1) return texte(unite.id);
+  return texte(repli);
 }
 
 export function vhRaisonNeTientPas(unite: UniteLue, vehicule: VehiculeLu): string {
