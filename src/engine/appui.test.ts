@@ -9,7 +9,7 @@ import {
   surLePlancher,
 } from './appui.ts';
 import { uneColonne, unePalette } from './fixtures/records.ts';
-import { makeBox } from './geometrie.ts';
+import { makeBox, micrometres, overlapArea } from './geometrie.ts';
 import type { Obstacle } from './types.ts';
 
 describe('support index', () => {
@@ -51,6 +51,24 @@ describe('support index', () => {
   ])('a carton %s counts as on the deck: %s', (_, z, feuilles, attendu) => {
     expect(surLePlancher({ z }, unePalette(), feuilles)).toBe(attendu);
   });
+});
+
+it('finds on large layers exactly the supports a full scan finds, in list order', () => {
+  // Three layers of 60 cartons of mixed sizes, shifted so that each rests on several.
+  let s = 7;
+  const alea = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32) * 1100;
+  const boxes = [0, 1, 2].flatMap((k) =>
+    Array.from({ length: 60 }, (_, i) =>
+      makeBox(alea(), alea() * 0.7, 144 + 100 * k, 60 + (i % 5) * 40, 90, 100),
+    ),
+  );
+  const index = appuisParCarton(boxes);
+  for (const b of boxes) {
+    const attendus = boxes.filter(
+      (c) => c !== b && micrometres(c.z + c.h) === micrometres(b.z) && overlapArea(b, c) > 0,
+    );
+    expect(index.get(b)).toEqual(attendus);
+  }
 });
 
 describe('load transmission', () => {
