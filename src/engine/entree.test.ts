@@ -58,6 +58,20 @@ describe('checkInput', () => {
     expect(verifier()).toEqual([]);
   });
 
+  it('refuses an input without pallet or carton with the value messages', () => {
+    expect(checkInput(normalizeInput({ constraints: desContraintes() }))).toEqual([
+      'Palette : longueur invalide.',
+      'Palette : largeur invalide.',
+      'Palette : hauteur invalide.',
+      'Produit : longueur invalide.',
+      'Produit : largeur invalide.',
+      'Produit : hauteur invalide.',
+      'Produit : poids invalide.',
+      'Palette : poids invalide.',
+      'Palette : charge maximale invalide.',
+    ]);
+  });
+
   it('lists value problems in order and stops before the room tests', () => {
     expect(
       verifier(

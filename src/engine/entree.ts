@@ -4,9 +4,10 @@ import { DEFAULT_CONSTRAINTS } from './geometrie.ts';
 import { posesFor } from './poses.ts';
 import type { Constraints, LayerInput, Pallet, Product } from './types.ts';
 
+/** A layer input as it arrives; missing records are refused by the check, not here. */
 export interface LayerInputBrut {
-  readonly pallet: Pallet;
-  readonly product: Product;
+  readonly pallet?: Pallet | null;
+  readonly product?: Product | null;
   readonly constraints?: Partial<Constraints> | null;
 }
 
@@ -38,8 +39,8 @@ export function normalizeInput(input: LayerInputBrut): LayerInput {
     maxHeight: Number(reste.maxHeight),
   };
   return {
-    pallet: { ...input.pallet },
-    product: { ...PRODUCT_DEFAULTS, ...input.product },
+    pallet: { ...input.pallet } as Pallet,
+    product: { ...PRODUCT_DEFAULTS, ...input.product } as Product,
     constraints,
   };
 }
