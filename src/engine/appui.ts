@@ -40,13 +40,7 @@ export function appuisParCarton<T extends Cuboid>(
   feuilles: readonly FeuilleIntercalaire[] = [],
 ): IndexAppuis<T> {
   const parSommet = grouper(boxes, (b) => micrometres(b.z + b.h));
-  const dessousParSommetFeuille = new Map<number, number[]>();
-  for (const f of feuilles) {
-    const haut = micrometres(f.z + f.e);
-    const liste = dessousParSommetFeuille.get(haut);
-    if (liste) liste.push(micrometres(f.z));
-    else dessousParSommetFeuille.set(haut, [micrometres(f.z)]);
-  }
+  const feuillesParSommet = grouper(feuilles, (f) => micrometres(f.z + f.e));
   const grilles = new Map<number, GrillePlan>();
   const sousLe = (b: T, hauteur: number, candidats: T[]) => {
     const groupe = parSommet.get(hauteur);
@@ -66,7 +60,8 @@ export function appuisParCarton<T extends Cuboid>(
     // A height is visited once, so a sheet of no thickness or two equal sheets
     // do not count the same supports twice.
     const vus = new Set<number>([bas]);
-    for (const sous of dessousParSommetFeuille.get(bas) ?? []) {
+    for (const f of feuillesParSommet.get(bas) ?? []) {
+      const sous = micrometres(f.z);
       if (vus.has(sous)) continue;
       vus.add(sous);
       sousLe(b, sous, candidats);
