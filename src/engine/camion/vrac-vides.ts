@@ -39,13 +39,83 @@ function ordonner(types: TypeVrac[], ordre: unknown): TypeVrac[] {
   return [...types].sort((a, b) => cle(b) - cle(a) || volume(b) - volume(a));
 }
 
-/** Negative when rank vector `a` comes first; elements within 0.001 do not decide. */
-function comparerRangs(a: Float64Array, b: Float64Array): number {
-  for (let i = 0; i < a.length; i++) {
-    const d = a[i] - b[i];
-    if (d > 0.001 || d < -0.001) return d;
+const SEUIL_RANG = 0.001;
+
+/** Whether rank vector c comes strictly before b; elements within 0.001 do not decide. */
+function devant(c0: number, c1: number, c2: number, c3: number, c4: number, b: Float64Array): boolean {
+  let d = c0 - b[0];
+  if (d > SEUIL_RANG || d < -SEUIL_RANG) return d < 0;
+  d = c1 - b[1];
+  if (d > SEUIL_RANG || d < -SEUIL_RANG) return d < 0;
+  d = c2 - b[2];
+  if (d > SEUIL_RANG || d < -SEUIL_RANG) return d < 0;
+  d = c3 - b[3];
+  if (d > SEUIL_RANG || d < -SEUIL_RANG) return d < 0;
+  d = c4 - b[4];
+  return (d > SEUIL_RANG || d < -SEUIL_RANG) && d < 0;
+}
+
+interface Coin {
+  readonly support: Support | null;
+  readonly libre: RectangleLibre | null;
+  readonly tournee: boolean;
+  /** Orientations weighed on every rectangle of every support searched. */
+  readonly travail: number;
+}
+
+/** The best corner for one carton of type `t`: supports in creation order, unturned first. */
+function chercherCoin(
+  t: TypeVrac,
+  supports: readonly Support[],
+  front: number,
+  critere: unknown,
+  vH: number,
+): Coin {
+  const parBas = critere === 'bas';
+  const parFront = critere === 'front';
+  const sensPossibles = t.L === t.W ? 1 : 2;
+  // Rank vector of the chosen corner; "fond" has four elements, its fifth stays 0.
+  const rangChoisi = new Float64Array(5);
+  let support: Support | null = null;
+  let libre: RectangleLibre | null = null;
+  let tournee = false;
+  let travail = 0;
+  for (const s of supports) {
+    if (s.z + t.H > vH + VH_EPS) continue;
+    if (!s.sol && (!t.empilable || (t.masse > 0 && s.masseKg > 0 && t.masse > s.masseKg + VH_EPS))) continue;
+    for (const r of s.libres) {
+      for (let k = 0; k < sensPossibles; k++) {
+        const l = k === 0 ? t.L : t.W;
+        const w = k === 0 ? t.W : t.L;
+        travail++;
+        if (l > r.l + VH_EPS || w > r.w + VH_EPS) continue;
+        const densite = -(Math.floor((r.w + VH_EPS) / w) / l) * 1e6;
+        let c0 = r.x;
+        let c1 = s.z;
+        let c2 = r.y;
+        let c3 = densite;
+        let c4 = 0;
+        if (parBas || parFront) {
+          c0 = Math.max(front, r.x + l);
+          c1 = parBas ? s.z : r.x;
+          c2 = parBas ? r.x : s.z;
+          c3 = r.y;
+          c4 = densite;
+        }
+        if (!support || devant(c0, c1, c2, c3, c4, rangChoisi)) {
+          support = s;
+          libre = r;
+          tournee = k === 1;
+          rangChoisi[0] = c0;
+          rangChoisi[1] = c1;
+          rangChoisi[2] = c2;
+          rangChoisi[3] = c3;
+          rangChoisi[4] = c4;
+        }
+      }
+    }
   }
-  return 0;
+  return { support, libre, tournee, travail };
 }
 
 export function vhVracVides(
@@ -77,57 +147,22 @@ export function vhVracVides(
     { z: 0, niveau: 0, sol: true, masseKg: 0, libres: [{ x: x0, y: 0, l: vL - x0, w: vW }] },
   ];
   const hMin = types.reduce((h, t) => Math.min(h, t.H), Number.POSITIVE_INFINITY);
-  const parBas = critere === 'bas';
-  const parFront = critere === 'front';
-  const rang = new Float64Array(parBas || parFront ? 5 : 4);
-  const rangChoisi = new Float64Array(rang.length);
-
   for (const t of types) {
-    const sens: [number, number, boolean][] =
-      t.L === t.W
-        ? [[t.L, t.W, false]]
-        : [
-            [t.L, t.W, false],
-            [t.W, t.L, true],
-          ];
     for (let place = 0; place < t.quantite; place++) {
       if (!chargeAdmet(masse, t.masse, charge)) {
         arrets.push(t.id);
         break;
       }
-      let choix: { s: Support; r: RectangleLibre; l: number; w: number; tournee: boolean } | null = null;
-      for (const s of supports) {
-        if (s.z + t.H > vH + VH_EPS) continue;
-        if (!s.sol && (!t.empilable || (t.masse > 0 && s.masseKg > 0 && t.masse > s.masseKg + VH_EPS)))
-          continue;
-        for (const r of s.libres) {
-          for (const [l, w, tournee] of sens) {
-            travail++;
-            if (l > r.l + VH_EPS || w > r.w + VH_EPS) continue;
-            const densite = -(Math.floor((r.w + VH_EPS) / w) / l) * 1e6;
-            if (parBas || parFront) {
-              rang[0] = Math.max(front, r.x + l);
-              rang[1] = parBas ? s.z : r.x;
-              rang[2] = parBas ? r.x : s.z;
-              rang[3] = r.y;
-              rang[4] = densite;
-            } else {
-              rang[0] = r.x;
-              rang[1] = s.z;
-              rang[2] = r.y;
-              rang[3] = densite;
-            }
-            if (!choix || comparerRangs(rang, rangChoisi) < 0) {
-              choix = { s, r, l, w, tournee };
-              rangChoisi.set(rang);
-            }
-          }
-        }
-      }
+      const coin = chercherCoin(t, supports, front, critere, vH);
+      travail += coin.travail;
       if (travail > VH_VRAC_PLAFOND) return { poses, masse, arrets, front, travail, abandon: true };
-      if (!choix) break;
+      if (!coin.support || !coin.libre) break;
 
-      const { s, r, l, w, tournee } = choix;
+      const s = coin.support;
+      const r = coin.libre;
+      const tournee = coin.tournee;
+      const l = tournee ? t.W : t.L;
+      const w = tournee ? t.L : t.W;
       poses.push({ carton: t.carton, x: r.x, y: r.y, z: s.z, l, w, h: t.H, tournee, niveau: s.niveau + 1 });
       masse += t.masse;
       front = Math.max(front, r.x + l);
