@@ -11,3 +11,4 @@ export function construirePage(options?: {
   heure?: Date;
   sortie?: string;
 }): Promise<PageConstruite>;
+export function construireCoquille(options?: { sortie?: string }): Promise<{ dossier: string }>;

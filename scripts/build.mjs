@@ -103,12 +103,59 @@ export async function construirePage({
   return { fichier, octets: Buffer.byteLength(html), record };
 }
 
+/** The shell beside the page: dist/coquille/ with its main scripts, bridge scripts and package.json. */
+export async function construireCoquille({ sortie = path.join(racine, 'dist') } = {}) {
+  const dossier = path.join(sortie, 'coquille');
+  await mkdir(dossier, { recursive: true });
+  const hote = path.join(racine, 'app', 'hote');
+  const commun = {
+    bundle: true,
+    target: 'node20',
+    logLevel: 'silent',
+    legalComments: 'none',
+    charset: 'utf8',
+  };
+  const noeud = (entree, sortieJs, format, external) =>
+    esbuild.build({
+      ...commun,
+      entryPoints: [path.join(hote, entree)],
+      platform: 'node',
+      format,
+      outfile: path.join(dossier, sortieJs),
+      external,
+    });
+  await Promise.all([
+    noeud('lancer-chromium.ts', 'main-chromium.mjs', 'esm', ['playwright-core', 'electron']),
+    noeud('lancer-electron.ts', 'main-electron.mjs', 'esm', ['electron']),
+    noeud('electron-pont.ts', 'pont-electron.cjs', 'cjs', ['electron']),
+    esbuild.build({
+      ...commun,
+      entryPoints: [path.join(hote, 'chromium-pont.ts')],
+      platform: 'browser',
+      format: 'iife',
+      target: 'es2022',
+      outfile: path.join(dossier, 'pont-chromium.js'),
+    }),
+  ]);
+  const pkg = JSON.parse(await readFile(path.join(racine, 'package.json'), 'utf8'));
+  const paquet = {
+    name: pkg.name,
+    productName: 'Tarrowby Vennick',
+    version: pkg.version,
+    type: 'module',
+    main: 'main-electron.mjs',
+  };
+  await writeFile(path.join(dossier, 'package.json'), `${JSON.stringify(paquet, null, 1)}\n`);
+  return { dossier };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const canal = process.argv.includes('--publie') || process.env.TVNK_CANAL === 'publie' ? 'publie' : 'dev';
-  construirePage({ canal })
-    .then(({ fichier, octets }) =>
-      console.log(`page built: ${path.relative(racine, fichier)} (${octets} bytes)`),
-    )
+  Promise.all([construirePage({ canal }), construireCoquille()])
+    .then(([{ fichier, octets }]) => {
+      console.log(`page built: ${path.relative(racine, fichier)} (${octets} bytes)`);
+      console.log('shell built: dist/coquille/');
+    })
     .catch((e) => {
       console.error(e.message ?? e);
       process.exit(1);

@@ -53,6 +53,14 @@ function importsExecutes(texte: string): string[] {
   return trouves;
 }
 
+/** The text without comments and string literals, so that words in messages are not read as code. */
+function codeSeul(texte: string): string {
+  return texte
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''")
+    .replace(/\/\/.*$/gm, '');
+}
+
 const DOM = /(?<![\w.$])(document|window|localStorage|sessionStorage|navigator)\s*\./;
 
 function fautes(rel: string, texte: string): string[] {
@@ -71,10 +79,7 @@ function fautes(rel: string, texte: string): string[] {
         dites.push(`${spec} reaches the ${NOMS[autre]} layer from the ${NOMS[couche]} layer`);
     }
   }
-  if (
-    (couche === COMMUN || couche === COQUILLE) &&
-    DOM.test(texte.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, ''))
-  ) {
+  if ((couche === COMMUN || couche === COQUILLE) && DOM.test(codeSeul(texte))) {
     dites.push(`uses the DOM in the ${NOMS[couche]} layer`);
   }
   return dites.map((d) => `${rel}: ${d}`);
@@ -95,6 +100,7 @@ describe('runtime layers', () => {
     ['app/app/a.ts', "export { x } from '../hote/electron.ts';", 'host adapter layer'],
     ['app/main.ts', "import { app } from 'electron';", 'host adapters only'],
     ['app/partage/backup.ts', 'document.body.append(x);', 'DOM'],
+    ['app/partage/backup.ts', "const m = 'No document.';\nwindow.close();", 'DOM'],
     ['app/app/a.ts', "const m = await import('playwright-core');", 'host adapters only'],
   ])('%s: %s is refused', (rel, texte, motif) => {
     expect(fautes(rel, texte).join('\n')).toContain(motif);
@@ -111,6 +117,7 @@ describe('runtime layers', () => {
       "import { t } from './textes/textes.ts';\nimport { optimize } from '../../src/engine/index.ts';",
     ],
     ['src/engine/a.ts', "// window.open is not used here\nimport { round } from './geometrie.ts';"],
+    ['app/partage/textes.ts', 'const t = { documentAbsent: \'No document.\', b: "window. x" };'],
   ])('%s: allowed imports pass', (rel, texte) => {
     expect(fautes(rel, texte)).toEqual([]);
   });

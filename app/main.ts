@@ -1,0 +1,514 @@
+// The desktop shell: one main process around the page. Given its host, environment, arguments,
+// clock and timers, it runs the start-up steps, the single-instance hand-off and the shutdown.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { EvenementAnnulable, FenetreHote, Hote, OptionsBoite } from './hote/hote.ts';
+import { creerPlanificateur, type Planificateur } from './partage/coquille-planificateur.ts';
+import {
+  choisirLangue,
+  creerFileDialogues,
+  enregistrerLangue,
+  type LangueCoquille,
+  langueConnue,
+  lireLangueEnregistree,
+  texte,
+} from './partage/coquille-textes.ts';
+import { expediteurPermis } from './partage/garde-fenetre.ts';
+
+export const PRODUIT = 'vennick';
+export const EDITION_DEMO = 'demo-norvane';
+export const NOM_PUBLIC = 'Tarrowby Vennick';
+export const NOM_DEMO = 'Vennick Démo NORVANE';
+export const AUTRE = 'Tarrowby';
+export const DELAI_ESSAI_MS = 60_000;
+
+/** Options that open the process to an outside debugger or script inspector. */
+export const OPTIONS_DEBOGAGE = [
+  '--inspect',
+  '--inspect-brk',
+  '--inspect-port',
+  '--inspect-publish-uid',
+  '--debug',
+  '--debug-brk',
+  '--debug-port',
+  '--remote-debugging-port',
+  '--remote-debugging-pipe',
+  '--remote-debugging-address',
+];
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export interface Minuteurs {
+  programmer(fn: () => void, ms: number): unknown;
+  annuler(m: unknown): void;
+}
+
+/** The whole-application update controller, as the shell drives it. */
+export interface ControleurCoquille {
+  readonly essai: boolean;
+  demarrerGarde(): void;
+  lancementUtilisateur(): boolean;
+  avantQuitter(): void;
+  arretSysteme(): void;
+  confirmer(): void;
+}
+
+/** The link with the sibling application, as the shell uses it here. */
+export interface LiaisonCoquille {
+  annoncer(o: {
+    readonly exe: string;
+    readonly args: readonly string[];
+    readonly version: string;
+    readonly dev: boolean;
+  }): unknown;
+}
+
+export interface OptionsLiaison {
+  readonly moi: string;
+  readonly documents: string | null;
+  readonly profil: string | null;
+  readonly force?: string;
+  readonly empaquete: boolean;
+}
+
+/**
+ * Pieces the shell calls that other modules provide. Each default is a stand-in until its module
+ * exists: an inactive update controller, the installed page, a link that refuses.
+ */
+export interface Seams {
+  creerControleur?(o: { produit: string; coquille: Coquille }): ControleurCoquille;
+  choisirPage?(o: { installee: string; demo: boolean }): string;
+  chercherTout?(ctx: unknown): Promise<unknown>;
+  creerLiaison?(o: OptionsLiaison): LiaisonCoquille;
+  construireMenu?(langue: string, coquille: Coquille): void;
+  enregistrerCanaux?(coquille: Coquille): void;
+  creerFenetre?(coquille: Coquille): FenetreHote;
+  traiterArguments?(argv: readonly string[], dossier: string, coquille: Coquille): boolean;
+  ouvrirFichier?(chemin: string, coquille: Coquille): void;
+  ouvrirUrl?(url: string, coquille: Coquille): void;
+  apercuMaj?(coquille: Coquille): void;
+  jouerRecette?(coquille: Coquille): void;
+}
+
+export interface DependancesCoquille {
+  readonly hote: Hote;
+  readonly env: Env;
+  /** The folder of the main script: its package.json, its icon, the installed page beside it. */
+  readonly dossierCoquille: string;
+  /** The page installed with the application. */
+  readonly pageInstallee: string;
+  /** The launch's working folder. */
+  readonly dossierCourant: string;
+  readonly minuteurs?: Minuteurs;
+  readonly seams?: Seams;
+}
+
+export interface EtatCoquille {
+  isMac: boolean;
+  isDev: boolean;
+  EDITION: string | null;
+  DEMO: boolean;
+  NOM: string;
+  RECETTE: string | null;
+  win: FenetreHote | null;
+  quitDemande: boolean;
+  verrou: boolean;
+  langPage: LangueCoquille | null;
+  langRetenue: LangueCoquille | null | undefined;
+  fenetreOuverte: boolean;
+  normalDemarre: boolean;
+  majActives: boolean;
+  page: string;
+}
+
+export interface Coquille {
+  readonly hote: Hote;
+  readonly env: Env;
+  readonly etat: EtatCoquille;
+  readonly controleur: ControleurCoquille;
+  readonly planificateur: Planificateur | null;
+  readonly minuteurs: Minuteurs;
+  langueCoquille(): LangueCoquille;
+  retenirLangue(l: unknown): void;
+  startNormal(): void;
+  annoncer(): void;
+  laLiaison(): LiaisonCoquille;
+  T(cle: string, vars?: Readonly<Record<string, unknown>>): string;
+  boite(o: OptionsBoite): Promise<{ readonly response: number }>;
+  ipcPage(canal: string, fn: (...args: unknown[]) => unknown): void;
+  createWindow(): FenetreHote;
+  /** Settles when the ready steps have run (or never, for a refused launch). */
+  readonly pret: Promise<void>;
+}
+
+const MINUTEURS_REELS: Minuteurs = {
+  programmer: (fn, ms) => setTimeout(fn, ms),
+  annuler: (m) => clearTimeout(m as ReturnType<typeof setTimeout>),
+};
+
+/** Does a launch open the process to a debugger: its options, or NODE_OPTIONS. */
+export function optionsDeDebogage(argv: readonly string[], env: Env): boolean {
+  const compte = (a: string) => OPTIONS_DEBOGAGE.some((o) => a === o || a.startsWith(`${o}=`));
+  if (argv.slice(1).some((a) => compte(String(a)))) return true;
+  return (env.NODE_OPTIONS ?? '').split(/\s+/).some((a) => a !== '' && compte(a));
+}
+
+/** A whole number of milliseconds from a setting: `defaut` when unset, `repli` when unreadable or 0. */
+export function delaiReglage(valeur: string | undefined, defaut: number, repli: number): number {
+  if (valeur === undefined) return defaut;
+  const s = valeur.trim();
+  if (!/^\d+$/.test(s)) return repli;
+  const n = Number(s);
+  return n > 0 ? n : repli;
+}
+
+/** The edition named by the shell's package.json (development: `TVNK_EDITION` in its place). */
+export function lireEdition(dossierCoquille: string, isDev: boolean, env: Env): string | null {
+  const variable = isDev && env.TVNK_EDITION ? env.TVNK_EDITION : null;
+  try {
+    const pkg = JSON.parse(readFileSync(path.join(dossierCoquille, 'package.json'), 'utf8'));
+    const e = pkg && typeof pkg === 'object' ? pkg.tvnkEdition : undefined;
+    return typeof e === 'string' && e !== '' ? e : variable;
+  } catch {
+    return variable;
+  }
+}
+
+/** How to relaunch this application: the `.app` bundle on macOS when the executable lies inside it. */
+export function executableAAnnoncer(executable: string, isMac: boolean): string {
+  if (!isMac) return executable;
+  const m = /^(.*\.app)\/Contents\/MacOS\/[^/]+$/.exec(executable);
+  return m ? m[1] : executable;
+}
+
+const CONTROLEUR_INACTIF: ControleurCoquille = {
+  essai: false,
+  demarrerGarde() {},
+  lancementUtilisateur: () => false,
+  avantQuitter() {},
+  arretSysteme() {},
+  confirmer() {},
+};
+
+const LIAISON_ABSENTE: LiaisonCoquille = {
+  annoncer: () => ({ ok: false, code: 'indisponible' }),
+};
+
+/** The main window with the options every launch uses; its guard and held close come with the window module. */
+function fenetreMinimale(c: Coquille): FenetreHote {
+  const f = c.hote.creerFenetre({
+    largeur: 1440,
+    hauteur: 900,
+    largeurMin: 1100,
+    hauteurMin: 700,
+    titre: c.etat.NOM,
+    fond: '#F2F3F5',
+    montrer: !c.controleur.essai,
+    pont: true,
+  });
+  f.surFermee(() => {
+    if (c.etat.win === f) c.etat.win = null;
+  });
+  void f.chargerFichier(c.etat.page).catch(() => {});
+  return f;
+}
+
+export function demarrerCoquille(d: DependancesCoquille): Coquille {
+  const { hote, env } = d;
+  const seams = d.seams ?? {};
+  const minuteurs = d.minuteurs ?? MINUTEURS_REELS;
+
+  // Step 1.
+  try {
+    hote.autoriserRenduLogiciel();
+  } catch {
+    // A host that cannot switch renderers keeps its own.
+  }
+
+  // Step 3.
+  const isMac = hote.plateforme === 'darwin';
+  const isDev = !hote.empaquete;
+
+  const etat: EtatCoquille = {
+    isMac,
+    isDev,
+    EDITION: null,
+    DEMO: false,
+    NOM: NOM_PUBLIC,
+    RECETTE: null,
+    win: null,
+    quitDemande: false,
+    verrou: false,
+    langPage: null,
+    langRetenue: undefined,
+    fenetreOuverte: false,
+    normalDemarre: false,
+    majActives: false,
+    page: d.pageInstallee,
+  };
+
+  let resoudrePret: () => void = () => {};
+  const pret = new Promise<void>((r) => {
+    resoudrePret = r;
+  });
+
+  const profil = () => hote.chemin('userData');
+  const langRetenue = (): LangueCoquille | null => {
+    if (etat.langRetenue === undefined) {
+      const p = profil();
+      etat.langRetenue = p ? lireLangueEnregistree(p) : null;
+    }
+    return etat.langRetenue;
+  };
+
+  let liaison: LiaisonCoquille | null = null;
+  let controleur: ControleurCoquille = CONTROLEUR_INACTIF;
+  let planificateur: Planificateur | null = null;
+  const file = creerFileDialogues((o: OptionsBoite) =>
+    hote.boite(o, etat.win && !etat.win.estDetruite() ? etat.win : null),
+  );
+
+  const coquille: Coquille = {
+    hote,
+    env,
+    etat,
+    get controleur() {
+      return controleur;
+    },
+    get planificateur() {
+      return planificateur;
+    },
+    minuteurs,
+    pret,
+    langueCoquille() {
+      let systeme: string | undefined;
+      try {
+        systeme = hote.localeSysteme();
+      } catch {
+        systeme = undefined;
+      }
+      return choisirLangue({ page: etat.langPage, enregistree: langRetenue(), systeme });
+    },
+    retenirLangue(l) {
+      const code = langueConnue(l);
+      if (!code) return;
+      etat.langPage = code;
+      if (code !== langRetenue()) {
+        const p = profil();
+        if (p && enregistrerLangue(p, code)) etat.langRetenue = code;
+      }
+    },
+    startNormal() {
+      if (etat.normalDemarre) return;
+      etat.normalDemarre = true;
+      coquille.annoncer();
+      seams.traiterArguments?.(hote.argv.slice(1), d.dossierCourant, coquille);
+    },
+    annoncer() {
+      if (etat.DEMO) return;
+      try {
+        void coquille.laLiaison().annoncer({
+          exe: hote.empaquete ? executableAAnnoncer(hote.executable, isMac) : hote.executable,
+          args: hote.empaquete ? [] : [path.resolve(d.dossierCoquille)],
+          version: hote.versionApplication(),
+          dev: !hote.empaquete,
+        });
+      } catch {
+        // The registry is a convenience for the sibling application; a failure changes nothing here.
+      }
+    },
+    laLiaison() {
+      if (!liaison) {
+        const fabrique = seams.creerLiaison ?? (() => LIAISON_ABSENTE);
+        liaison = fabrique({
+          moi: PRODUIT,
+          documents: hote.chemin('documents'),
+          profil: profil(),
+          ...(isDev && env.TVNK_ECHANGES ? { force: env.TVNK_ECHANGES } : {}),
+          empaquete: hote.empaquete,
+        });
+      }
+      return liaison;
+    },
+    T(cle, vars) {
+      return texte(coquille.langueCoquille(), cle, { produit: etat.NOM, autre: AUTRE, ...vars });
+    },
+    boite(o) {
+      return file.montrer(o);
+    },
+    ipcPage(canal, fn) {
+      hote.gererCanal(canal, (exp, ...args) => (expediteurPermis(exp, etat.win) ? fn(...args) : null));
+    },
+    createWindow() {
+      const f = (seams.creerFenetre ?? fenetreMinimale)(coquille);
+      etat.win = f;
+      return f;
+    },
+  };
+
+  // Step 4.
+  if (hote.empaquete && optionsDeDebogage(hote.argv, env)) {
+    hote.sortir(1);
+    return coquille;
+  }
+
+  // Step 5.
+  if (isDev && env.TVNK_PROFIL) hote.definirProfil(env.TVNK_PROFIL);
+
+  // Step 6.
+  etat.EDITION = lireEdition(d.dossierCoquille, isDev, env);
+  etat.DEMO = etat.EDITION === EDITION_DEMO;
+  etat.NOM = etat.DEMO ? NOM_DEMO : NOM_PUBLIC;
+  const recette = env.TVNK_DEMO_RECETTE;
+  etat.RECETTE = etat.DEMO && recette && path.isAbsolute(recette) ? recette : null;
+
+  // Step 7.
+  hote.surAvantQuitter(() => {
+    etat.quitDemande = true;
+  });
+
+  void (async () => {
+    // Step 8: a refused lock runs no later step.
+    etat.verrou = await hote.demanderVerrouUnique();
+    if (!etat.verrou) {
+      hote.quitter();
+      return;
+    }
+
+    // Step 11.
+    if (seams.creerControleur) controleur = seams.creerControleur({ produit: PRODUIT, coquille });
+    controleur.demarrerGarde();
+
+    // Step 12.
+    etat.page = (seams.choisirPage ?? ((o) => o.installee))({ installee: d.pageInstallee, demo: etat.DEMO });
+    etat.majActives = !etat.DEMO && (hote.empaquete || Boolean(env.TVNK_MAJ_URL));
+    if (etat.majActives && !controleur.essai) {
+      planificateur = creerPlanificateur({
+        verifier: seams.chercherTout ?? (async () => 'autre'),
+        delaiDemarrage: isDev ? delaiReglage(env.TVNK_MAJ_DELAI, 4000, 700) : 4000,
+        programmer: (fn, ms) => minuteurs.programmer(fn, ms),
+        annuler: (m) => minuteurs.annuler(m),
+      });
+    }
+
+    // Step 13.
+    hote.surSecondeInstance((argv, dossier) => {
+      if (controleur.essai && controleur.lancementUtilisateur() && etat.win && !etat.win.estDetruite()) {
+        etat.win.montrer();
+        coquille.startNormal();
+      }
+      const w = etat.win;
+      if (w && !w.estDetruite()) {
+        if (w.estMinimisee()) w.restaurer();
+        w.focus();
+      }
+      seams.traiterArguments?.(argv, dossier, coquille);
+    });
+    hote.surOuvrirFichier((chemin: string, e: EvenementAnnulable) => {
+      e.empecher();
+      void hote.quandPret().then(() => seams.ouvrirFichier?.(chemin, coquille));
+    });
+    hote.surOuvrirUrl((url: string, e: EvenementAnnulable) => {
+      e.empecher();
+      void hote.quandPret().then(() => seams.ouvrirUrl?.(url, coquille));
+    });
+
+    // Step 14.
+    if (!etat.DEMO) {
+      try {
+        if (hote.empaquete || isMac) hote.enregistrerProtocole(PRODUIT);
+        else hote.enregistrerProtocole(PRODUIT, hote.executable, [path.resolve(d.dossierCoquille)]);
+      } catch {
+        // Opening vennick:// addresses is optional; the application works without it.
+      }
+    }
+
+    // Step 15.
+    if (seams.enregistrerCanaux) seams.enregistrerCanaux(coquille);
+    else
+      coquille.ipcPage('tvnk:lang', (l) => {
+        coquille.retenirLangue(l);
+        seams.construireMenu?.(String(l ?? ''), coquille);
+        return coquille.langueCoquille();
+      });
+
+    // Steps 17 and 18.
+    hote.surToutesFenetresFermees(() => {
+      if (!isMac) hote.quitter();
+    });
+    hote.surQuitter(() => {
+      try {
+        controleur.avantQuitter();
+      } catch {
+        // Installing an update at quit is best effort; the application still quits.
+      }
+    });
+
+    // Step 16.
+    await hote.quandPret();
+    etapesPret();
+    resoudrePret();
+  })();
+
+  function etapesPret(): void {
+    seams.construireMenu?.(coquille.langueCoquille(), coquille);
+    coquille.createWindow();
+    etat.fenetreOuverte = true;
+    if (controleur.essai) {
+      minuteurs.programmer(() => {
+        if (controleur.essai) hote.sortir(3);
+      }, DELAI_ESSAI_MS);
+    } else {
+      coquille.startNormal();
+    }
+    if (planificateur) {
+      planificateur.demarrer();
+      hote.surReprise(() => planificateur?.signaler('reveil'));
+    }
+    hote.surArretSysteme(() => controleur.arretSysteme());
+    if (isDev && env.TVNK_APERCU_MAJ) seams.apercuMaj?.(coquille);
+    if (etat.RECETTE) seams.jouerRecette?.(coquille);
+    if (isDev && env.TVNK_QUITTER_APRES !== undefined) {
+      minuteurs.programmer(() => quitterApres(), delaiReglage(env.TVNK_QUITTER_APRES, 5000, 5000));
+    }
+    if (isDev && env.TVNK_SONDE) {
+      minuteurs.programmer(
+        () => void sonder(env.TVNK_SONDE as string),
+        delaiReglage(env.TVNK_SONDE_DELAI, 4000, 4000),
+      );
+    }
+    hote.surActivation(() => {
+      if (!etat.win || etat.win.estDetruite()) coquille.createWindow();
+      planificateur?.signaler('activation');
+    });
+  }
+
+  function quitterApres(): void {
+    const w = etat.win;
+    if (!w || w.estDetruite()) {
+      hote.quitter();
+      return;
+    }
+    w.surFermee(() => hote.quitter());
+    w.fermer();
+  }
+
+  async function sonder(fichier: string): Promise<void> {
+    const w = etat.win;
+    if (!w || w.estDetruite()) return;
+    try {
+      const json = await w.evaluer(
+        "typeof _tvnkSonde === 'function' ? JSON.stringify(_tvnkSonde()) ?? 'null' : 'null'",
+      );
+      writeFileSync(fichier, String(json));
+    } catch (e) {
+      try {
+        writeFileSync(fichier, JSON.stringify({ erreur: e instanceof Error ? e.message : String(e) }));
+      } catch {
+        // Nowhere left to report to.
+      }
+    }
+  }
+
+  return coquille;
+}
