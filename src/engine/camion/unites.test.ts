@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { gele, type Hasard, nImporteQuoi, parmi } from '../chevalets/fixtures/aleatoire.ts';
+import { vhFiles } from './files.ts';
 import { aleatoire, unLot, unVehicule } from './fixtures/camion.ts';
+import { vhChargerMixte } from './mixte.ts';
 import { nombre, texte } from './nombre.ts';
 import { pilesDuChargement } from './piles.ts';
-import type { Lot, PlacementVehicule, Vehicule } from './types.ts';
+import type { CartonVrac, CritereVrac, Lot, OrdreTypesVrac, PlacementVehicule, Vehicule } from './types.ts';
 import {
   niveauxPossibles,
   posesPalette,
@@ -15,6 +17,9 @@ import {
   vhRaisonNeTientPas,
   vhSens,
 } from './unites.ts';
+import { vhVracTient } from './vrac.ts';
+import { vhVracTranches } from './vrac-tranches.ts';
+import { vhVracVides } from './vrac-vides.ts';
 
 const SEMI = unVehicule({ W: 2480 });
 
@@ -312,6 +317,53 @@ describe('lenient inputs', () => {
       expect(typeof vhIdentiteUnite(u, 0, 1)).toBe('string');
       expect(typeof vhRaisonNeTientPas(u, v)).toBe('string');
       pilesDuChargement(gele([{ ...lot, origine: 'palette-vide' }]) as unknown as PlacementVehicule[]);
+    }
+  });
+
+  it('the floor planners survive the same records', () => {
+    const h = aleatoire(17);
+    // Quantities stay small so that the loop stays quick; their kinds are as odd as the rest.
+    const quantites = [2, '3', null, -2, 2.7, Number.NaN, 'x'];
+    const champsCarton = {
+      id: ['V1', 2],
+      L: [600, 0],
+      W: [400, 3000],
+      H: [400, 5000],
+      masseKg: [10, null],
+      empilable: [true, false],
+    };
+    for (let i = 0; i < 300; i++) {
+      const lots = Array.from({ length: 1 + Math.floor(h() * 3) }, () =>
+        gele({ ...unRecordBizarre(h, champsLot), quantite: parmi(h, quantites) }),
+      ) as unknown as Lot[];
+      const cartons = Array.from({ length: 1 + Math.floor(h() * 3) }, () =>
+        gele({ ...unRecordBizarre(h, champsCarton), quantite: parmi(h, quantites) }),
+      ) as unknown as CartonVrac[];
+      const v = gele(unRecordBizarre(h, champsVehicule)) as unknown as Vehicule;
+      const contraintes = gele(unRecordBizarre(h, { jeuMm: [20, -5], empilage: [true, false] }));
+      gele(lots);
+      gele(cartons);
+      const lot = lots[0];
+      vhFiles(
+        lot,
+        posesPalette(lot, v),
+        v,
+        nombre(v.L),
+        20,
+        niveauxPossibles(lot, v).n,
+        nombre(lot.quantite),
+      );
+      vhChargerMixte(lots, v, contraintes);
+      for (const c of cartons) vhVracTient(c, v);
+      vhVracTranches(cartons, v, nImporteQuoi(h) as number, nImporteQuoi(h) as number);
+      vhVracVides(
+        cartons,
+        v,
+        0,
+        0,
+        parmi(h, ['volume', 'saisie', 'x'] as OrdreTypesVrac[]),
+        parmi(h, ['bas', 'fond', 'front', 'y'] as CritereVrac[]),
+      );
     }
   });
 });
