@@ -6,7 +6,6 @@ import { chvPoser } from './pose.ts';
 import type { Chevalet, ChevaletEnCours, ContexteCalcul, Panneau } from './types.ts';
 
 const A2000 = unChevalet();
-const L = unChevalet({ type: 'L' });
 const STRICT: ContexteCalcul = { hauteurs: 2, regleActive: true };
 const ENTRE_COMMANDES: ContexteCalcul = { hauteurs: 1, regleActive: true };
 
