@@ -6,7 +6,7 @@ import { chvMeilleur } from './meilleur.ts';
 import { normaliserPanneaux } from './normalisation.ts';
 import { chvNumeroter, chvOrdreFaisable } from './numerotation.ts';
 import { chvResultat } from './resultat.ts';
-import type { ContexteCalcul, NonPlace, PanneauPose, ResultatChevalets } from './types.ts';
+import type { BilanChevalets, ContexteCalcul, NonPlace, PanneauPose } from './types.ts';
 
 const A2000 = unChevalet();
 const REGLE: ContexteCalcul = { hauteurs: 0, regleActive: true };
@@ -29,7 +29,7 @@ const ECHANTILLON = [
 const etapes = (panneaux: readonly PanneauPose[]) => panneaux.map((q) => [q.ref, q.etape]);
 
 describe('the racks screen sample on a-2000', () => {
-  const attendu = (r: ResultatChevalets) => {
+  const attendu = (r: BilanChevalets) => {
     expect(r.nbChevalets).toBe(2);
     expect(r.nonPlaces).toEqual([]);
     const [un, deux] = r.chevalets;
