@@ -1,6 +1,6 @@
 // Runs every `*.bench.ts` file of the tree, one after the other.
 //   npm run bench [-- filter]
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
@@ -31,20 +31,26 @@ if (fichiers.length === 0) {
   console.log('no benchmark found');
   process.exit(0);
 }
-const sortie = path.join(racine, '.cache', 'bench');
 for (const f of fichiers) {
   const rel = path.relative(racine, f);
   console.log(`\n== ${rel}`);
-  const js = path.join(sortie, rel.replace(/[\\/]/g, '__').replace(/\.ts$/, '.mjs'));
-  await esbuild.build({
-    entryPoints: [f],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    outfile: js,
-    packages: 'external',
-    logLevel: 'warning',
-  });
-  await import(pathToFileURL(js).href);
+  // Bundled beside its source, so that paths from import.meta stay those of the source; the
+  // tree's own .mjs scripts stay outside the bundle for the same reason.
+  const js = path.join(path.dirname(f), `.${path.basename(f, '.ts')}.${process.pid}.mjs`);
+  try {
+    await esbuild.build({
+      entryPoints: [f],
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      outfile: js,
+      packages: 'external',
+      external: ['*.mjs'],
+      logLevel: 'warning',
+    });
+    await import(pathToFileURL(js).href);
+  } finally {
+    await rm(js, { force: true });
+  }
 }

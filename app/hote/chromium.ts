@@ -51,6 +51,10 @@ export interface OptionsHoteChromium {
   readonly repondre?: (genre: GenreDialogue, options: unknown) => unknown;
   /** How the process ends (tests keep their own process alive). */
   readonly sortir?: (code: number) => void;
+  /** The working folder handed to a running instance by a second launch. */
+  readonly dossierCourant?: string;
+  /** Told of every uncaught error of a page. */
+  readonly surErreurPage?: (message: string) => void;
   /** Opens a path or address with the system; by default only recorded. */
   readonly ouvrirSysteme?: (cible: string) => Promise<boolean>;
 }
@@ -227,6 +231,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       for (const fn of surFermee) fn();
       verifierToutesFermees();
     });
+    page.on('pageerror', (e) => o.surErreurPage?.(e.message));
     page.on('load', () => {
       for (const fn of surCharge) fn();
     });
@@ -348,7 +353,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     const autre = await new Promise<boolean>((resoudre) => {
       const s = createConnection(chemin);
       s.once('connect', () => {
-        s.end(`${JSON.stringify({ argv: o.argv, dossier: process.cwd() })}\n`, () => resoudre(true));
+        s.end(`${JSON.stringify({ argv: o.argv, dossier: o.dossierCourant ?? process.cwd() })}\n`, () => resoudre(true));
       });
       s.once('error', () => resoudre(false));
     });

@@ -23,6 +23,7 @@ const hote = creerHoteChromium({
   empaquete: process.env.TVNK_COMME_INSTALLE === '1',
   scriptPont: readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
   argumentsNavigateur: ARGUMENTS_CHROMIUM,
+  surErreurPage: (message) => console.error(`page error: ${message}`),
 });
 
 demarrerCoquille({

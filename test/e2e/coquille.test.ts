@@ -1,0 +1,103 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
+import { type Coquille, demarrerCoquille } from '../../app/main.ts';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+
+// The shell on the Chromium host, in this process: a temporary profile and documents folder.
+const dist = path.resolve(import.meta.dirname, '../../dist');
+const dossierCoquille = path.join(dist, 'coquille');
+const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-coquille-'));
+const aFermer: HoteChromium[] = [];
+afterAll(async () => {
+  await Promise.all(aFermer.map((h) => h.arreter()));
+  rmSync(racine, { recursive: true, force: true });
+});
+
+function lancer(
+  nom: string,
+  argv: readonly string[],
+  options: { empaquete?: boolean; dossierCourant?: string } = {},
+) {
+  const erreurs: string[] = [];
+  const sorties: number[] = [];
+  const arguments_: Array<{ argv: readonly string[]; dossier: string }> = [];
+  const hote = creerHoteChromium({
+    executablePath: trouverChromium() as string,
+    profil: path.join(racine, nom),
+    documents: path.join(racine, 'documents'),
+    sansTete: true,
+    argv,
+    version: '0.1.0',
+    empaquete: options.empaquete,
+    dossierCourant: options.dossierCourant,
+    scriptPont: readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
+    argumentsNavigateur: ARGUMENTS_CHROMIUM,
+    surErreurPage: (m) => erreurs.push(m),
+    sortir: (code) => sorties.push(code),
+  });
+  aFermer.push(hote);
+  const coquille: Coquille = demarrerCoquille({
+    hote,
+    env: {},
+    dossierCoquille,
+    pageInstallee: path.join(dist, 'index.html'),
+    dossierCourant: racine,
+    seams: {
+      traiterArguments: (a, dossier) => {
+        arguments_.push({ argv: a, dossier });
+        return false;
+      },
+    },
+  });
+  return { hote, coquille, erreurs, sorties, arguments_ };
+}
+
+async function attendre(condition: () => boolean, ms = 10_000) {
+  const fin = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > fin) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+describe('the shell on the Chromium host', () => {
+  it('shows the built page with its bridge and no page error; a second launch quits and hands over', async () => {
+    const premier = lancer('profil', ['main.mjs']);
+    await premier.coquille.pret;
+    const win = premier.coquille.etat.win;
+    expect(win).not.toBeNull();
+    await attendre(() => (win?.urlCourante() ?? '').endsWith('index.html'));
+    expect(await win?.titre()).toBe('Tarrowby Vennick');
+    const pont = await win?.evaluer('({ natif: tvnkDesktop.menuNatif, maj: tvnkDesktop.majCoquille })');
+    expect(pont).toEqual({ natif: true, maj: true });
+    // The bridge reaches the shell, which answers the window's own main frame.
+    expect(await win?.evaluer("tvnkDesktop.setLang('it')")).toBe('it');
+    expect(premier.coquille.langueCoquille()).toBe('it');
+
+    const png = await win?.capturerPng();
+    expect(
+      Buffer.from(png ?? [])
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    writeFileSync(path.join(tmpdir(), 'tvnk-coquille.png'), png ?? new Uint8Array());
+
+    const second = lancer('profil', ['main.mjs', 'plan.tvnke'], { dossierCourant: '/ailleurs' });
+    await attendre(() => second.sorties.length > 0);
+    expect(second.sorties).toEqual([0]);
+    expect(second.coquille.etat.win).toBeNull();
+    await attendre(() => premier.arguments_.length > 1);
+    expect(premier.arguments_.at(-1)).toEqual({ argv: ['main.mjs', 'plan.tvnke'], dossier: '/ailleurs' });
+    expect(premier.erreurs).toEqual([]);
+  });
+
+  it('acting as installed, a launch with --inspect exits with code 1 and opens nothing', async () => {
+    const x = lancer('inspect', ['main.mjs', '--inspect'], { empaquete: true });
+    await attendre(() => x.sorties.length > 0);
+    expect(x.sorties).toEqual([1]);
+    expect(x.coquille.etat.win).toBeNull();
+  });
+});
