@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { comparer, groupe, mesurer } from '../../scripts/banc.ts';
-import { canonique, empreinteDocument, nouveau, sha256Hex } from './tarrowby-echange.ts';
+import { canonique, empreinteDocument, nouveau, sha256Hex, valider } from './tarrowby-echange.ts';
 
 function texteMixte(octets: number): string {
   // Mostly ASCII with some accented letters, as a real document's names are.
@@ -42,3 +42,4 @@ const doc = nouveau({
 console.log(`  document: ${(canonique(doc).length / 1e6).toFixed(1)} MB of canonical text`);
 await mesurer('canonique', () => canonique(doc), { repetitions: 10 });
 await mesurer('empreinteDocument', () => empreinteDocument(doc), { repetitions: 10 });
+await mesurer('valider', () => valider(doc), { repetitions: 10 });

@@ -1050,6 +1050,553 @@ export function normaliserVehicule(brut: unknown): VehiculeEchange {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Validation
+
+export interface ResultatValidation {
+  readonly ok: boolean;
+  readonly erreurs: readonly string[];
+  readonly avertissements: readonly string[];
+  readonly tropRecent?: true;
+}
+
+export interface OptionsValidation {
+  /** Leave out the warning that the plan is heuristic. */
+  readonly silencieux?: unknown;
+  /** A fingerprint that does not match the content is an error, not a warning. */
+  readonly strict?: unknown;
+}
+
+interface Constat {
+  readonly erreurs: string[];
+  readonly avertissements: string[];
+}
+
+const [MAJEURE, MINEURE] = VERSION.split('.').map(Number);
+const HEX_64 = /^[0-9a-f]{64}$/;
+
+/** Strict reading: an absent or unreadable value gives no number (null still reads 0). */
+function numStrict(v: unknown): number {
+  return num(v, Number.NaN);
+}
+
+/** The element's id when not missing, else its position counted from 1. */
+function etiquette(e: Objet, position: number): string {
+  return donne(e.id) ? texte(e.id) : String(position + 1);
+}
+
+/** Major and minor numbers of a version text, or null when either cannot be read. */
+function lireVersion(t: string): readonly [number, number] | null {
+  const morceaux = t.split('.');
+  if (morceaux.length < 2) return null;
+  const majeure = Number.parseInt(morceaux[0], 10);
+  const mineure = Number.parseInt(morceaux[1], 10);
+  return Number.isNaN(majeure) || Number.isNaN(mineure) ? null : [majeure, mineure];
+}
+
+// ISO 8601 dates and date-times (the form every writer uses), checked against the calendar.
+const DATE_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+function joursDuMois(an: number, mois: number): number {
+  if (mois === 2) return (an % 4 === 0 && an % 100 !== 0) || an % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(mois) ? 30 : 31;
+}
+
+function dateLisible(v: unknown): boolean {
+  const m = typeof v === 'string' ? DATE_ISO.exec(v) : null;
+  if (!m) return false;
+  const [an, mois, jour] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (mois < 1 || mois > 12 || jour < 1 || jour > joursDuMois(an, mois)) return false;
+  if (m[4] === undefined) return true;
+  const horaire = Number(m[4]) <= 23 && Number(m[5]) <= 59 && Number(m[6] ?? 0) <= 59;
+  return horaire && (m[8] === undefined || (Number(m[8]) <= 23 && Number(m[9]) <= 59));
+}
+
+/** Identities compared as JSON values: "1" is not 1, and two equal objects are equal. */
+class Identites {
+  private readonly simples = new Set<unknown>();
+  private readonly composees = new Set<string>();
+
+  constructor(elements: readonly unknown[]) {
+    for (const e of elements) {
+      const id = objet(e).id;
+      if (estObjet(id)) this.composees.add(canonique(id));
+      else this.simples.add(id);
+    }
+  }
+
+  connue(id: unknown): boolean {
+    return estObjet(id) ? this.composees.has(canonique(id)) : this.simples.has(id);
+  }
+}
+
+function dimensionsInvalides(o: Objet, cles: readonly string[]): boolean {
+  return cles.some((k) => !(num(o[k]) > 0));
+}
+
+function validerPalette(p: Objet, c: Constat): void {
+  const { erreurs, avertissements } = c;
+  if (p.source !== 'tarrowby' && p.source !== 'standard') {
+    erreurs.push('Origine de la palette inconnue (tarrowby ou standard).');
+  }
+  const dims = objet(p.dimensions);
+  for (const k of ['L', 'W', 'H']) {
+    if (!(num(dims[k]) > 0)) erreurs.push(`Palette : cote ${k} invalide.`);
+  }
+  if (num(p.masseKg) < 0) erreurs.push('Palette : masse invalide.');
+  if (num(p.chargeMaxKg) < 0) erreurs.push('Palette : charge maximale invalide.');
+  if (p.source === 'tarrowby') {
+    if (!Array.isArray(p.composants) || p.composants.length === 0) {
+      erreurs.push('Palette Tarrowby sans composants : la structure réelle manque.');
+    } else {
+      p.composants.forEach((brut: unknown, i: number) => {
+        const part = objet(brut);
+        const label = etiquette(part, i);
+        if (dimensionsInvalides(objet(part.dimsLocales), ['x', 'y', 'z'])) {
+          erreurs.push(`Composant ${label} : dimensions invalides.`);
+        }
+        const pos = objet(part.position);
+        if (!donne(part.position) || ['x', 'y', 'z'].some((k) => !Number.isFinite(numStrict(pos[k])))) {
+          erreurs.push(`Composant ${label} : position invalide.`);
+        }
+      });
+    }
+    if (!donne(p.productId)) {
+      avertissements.push(
+        'Palette Tarrowby sans identifiant de modèle : elle sera rouverte comme assemblage.',
+      );
+    }
+  } else if (Array.isArray(p.composants) && p.composants.length > 0) {
+    avertissements.push('Palette standard portant des composants : ils sont ignorés au retour.');
+  }
+  const surfaces = objet(p.surfacesAppui);
+  if (!donne(p.surfacesAppui) || liste(surfaces.rectangles).length === 0) {
+    erreurs.push("Surfaces d'appui absentes.");
+  } else {
+    liste(surfaces.rectangles).forEach((brut, n) => {
+      if (dimensionsInvalides(objet(brut), ['l', 'w'])) {
+        erreurs.push(`Surface d'appui ${n + 1} : dimensions invalides.`);
+      }
+    });
+    if (donne(surfaces.estimees)) {
+      avertissements.push(
+        "Surfaces d'appui estimées (tout le rectangle porte) : à confirmer sur la palette réelle.",
+      );
+    }
+  }
+  if (num(p.chargeMaxKg) > 0 && p.chargeMaxOrigine === 'estimation') {
+    avertissements.push("Charge maximale de la palette issue d'une estimation, pas d'un essai.");
+  }
+  if (p.chevalet !== undefined && p.chevalet !== null) {
+    validerBlocChevalet(p.chevalet, (m) => erreurs.push(m));
+  }
+}
+
+function lectureFinie(o: Objet, k: string): boolean {
+  return o[k] !== undefined && Number.isFinite(numStrict(o[k]));
+}
+
+function repereChevaletInvalide(rp: unknown, type: unknown): boolean {
+  if (!estObjet(rp) || !Array.isArray(rp.faces)) return true;
+  if (rp.faces.length !== (type === 'A' ? 2 : 1)) return true;
+  if (!['centre', 'sol', 'assise'].every((k) => lectureFinie(rp, k))) return true;
+  return rp.faces.some(
+    (f: unknown) => !donne(f) || !lectureFinie(objet(f), 'n') || !lectureFinie(objet(f), 'cote'),
+  );
+}
+
+function validerBlocChevalet(brut: unknown, erreur: (message: string) => void): void {
+  if (!donne(brut) || !estObjet(brut) || Array.isArray(brut)) {
+    erreur('Chevalet : bloc invalide.');
+    return;
+  }
+  const c = brut;
+  if (c.type !== 'L' && c.type !== 'A') erreur('Chevalet : type inconnu (L ou A attendu).');
+  const positifs: readonly [string, string][] = [
+    ['longueur', 'longueur'],
+    ['hauteurDossier', 'hauteur du dossier'],
+    ['profondeurUtile', 'profondeur utile'],
+    ['largeurSol', 'largeur au sol'],
+  ];
+  for (const [k, nom] of positifs) {
+    if (!(numStrict(c[k]) > 0)) erreur(`Chevalet : ${nom} invalide.`);
+  }
+  const inclinaison = numStrict(c.inclinaisonDeg);
+  if (!(inclinaison >= 0 && inclinaison <= 45)) erreur('Chevalet : inclinaison invalide (de 0 à 45 degrés).');
+  if (!(numStrict(c.hauteurSocle) >= 0)) erreur('Chevalet : hauteur du socle invalide.');
+  if (!(numStrict(c.poidsVideKg) >= 0)) erreur('Chevalet : poids à vide invalide.');
+  const origine = c.chargeOrigine === undefined || c.chargeOrigine === null ? 'inconnue' : c.chargeOrigine;
+  if (origine !== 'inconnue' && origine !== 'declaree') {
+    erreur('Chevalet : origine de la charge inconnue (inconnue ou declaree attendu).');
+  }
+  if (c.repere !== undefined && c.repere !== null && repereChevaletInvalide(c.repere, c.type)) {
+    erreur('Chevalet : repère des pièces invalide.');
+  }
+  let chiffree = false;
+  for (const [k, nom] of [
+    ['chargeFaceKg', 'charge par face'],
+    ['chargeTotaleKg', 'charge totale'],
+  ]) {
+    if (c[k] === undefined || c[k] === null) continue;
+    if (numStrict(c[k]) > 0) chiffree = true;
+    else erreur(`Chevalet : ${nom} invalide.`);
+  }
+  if (chiffree && origine !== 'declaree') {
+    erreur('Chevalet : une charge chiffrée doit être déclarée (origine « declaree »).');
+  }
+}
+
+/** Sizes and mass of each product or loading unit, labelled by its id or its position. */
+function validerArticles(
+  elements: readonly unknown[],
+  nom: string,
+  erreurs: string[],
+  ensuite?: (article: Objet, label: string) => void,
+): void {
+  elements.forEach((e, i) => {
+    const article = objet(e);
+    const label = `${nom} ${etiquette(article, i)} :`;
+    if (dimensionsInvalides(article, ['L', 'W', 'H'])) erreurs.push(`${label} dimensions invalides.`);
+    if (num(article.masseKg) < 0) erreurs.push(`${label} masse invalide.`);
+    ensuite?.(article, label);
+  });
+}
+
+function validerChargement(brut: unknown, silencieux: boolean, c: Constat): void {
+  const { erreurs, avertissements } = c;
+  if (!estObjet(brut)) {
+    erreurs.push('Chargement invalide.');
+    return;
+  }
+  const plan = brut;
+  const produits = new Identites(liste(plan.produits));
+  if (!Array.isArray(plan.produits)) erreurs.push('Chargement : produits absents.');
+  else validerArticles(plan.produits, 'Produit', erreurs);
+  if (!Array.isArray(plan.palettes)) {
+    erreurs.push('Chargement : palettes absentes.');
+  } else {
+    plan.palettes.forEach((e: unknown, i: number) => {
+      liste(objet(e).placements).forEach((b, j) => {
+        const pl = objet(b);
+        const ici = `Palette ${i + 1}, placement ${j + 1} :`;
+        if (!produits.connue(pl.produitId))
+          erreurs.push(`${ici} produit inconnu « ${texte(pl.produitId)} ».`);
+        if (dimensionsInvalides(pl, ['l', 'w', 'h'])) erreurs.push(`${ici} dimensions invalides.`);
+      });
+    });
+  }
+  if (plan.heuristique !== false && !silencieux) {
+    avertissements.push("Plan de chargement heuristique : vérifié, mais sans garantie d'optimum.");
+  }
+  if (plan.vehicule !== undefined && plan.vehicule !== null) validerVehicule(plan.vehicule, plan, c);
+}
+
+/** Whole kilograms, halves upwards. */
+function kg(v: number): string {
+  return String(Math.round(v));
+}
+
+function validerVehicule(brut: unknown, plan: Objet, c: Constat): void {
+  const { erreurs, avertissements } = c;
+  if (!estObjet(brut)) {
+    erreurs.push('Véhicule invalide.');
+    return;
+  }
+  const v = brut;
+  for (const k of ['L', 'W', 'H']) {
+    if (!(num(v[k]) > 0)) erreurs.push(`Véhicule : cote ${k} invalide.`);
+  }
+  if (num(v.chargeUtileKg) < 0) erreurs.push('Véhicule : charge utile invalide.');
+  const lots = new Identites(liste(v.lots));
+  if (!Array.isArray(v.lots)) {
+    erreurs.push('Véhicule : lots absents.');
+  } else {
+    const indexPalettes = liste(plan.palettes).map((p) => num(objet(p).index));
+    validerArticles(v.lots, 'Lot', erreurs, (lot, label) => {
+      const ref = lot.paletteIndex;
+      if (ref !== undefined && ref !== null && !indexPalettes.includes(num(ref))) {
+        avertissements.push(`${label} la palette ${texte(ref)} n'est pas dans le plan de palettisation.`);
+      }
+    });
+  }
+  let masse = 0;
+  if (!Array.isArray(v.placements)) {
+    erreurs.push('Véhicule : placements absents.');
+  } else {
+    const [L, W, H] = [num(v.L), num(v.W), num(v.H)];
+    v.placements.forEach((e: unknown, j: number) => {
+      const pl = objet(e);
+      const ici = `Véhicule, placement ${j + 1} :`;
+      if (!lots.connue(pl.lotId)) erreurs.push(`${ici} lot inconnu « ${texte(pl.lotId)} ».`);
+      if (dimensionsInvalides(pl, ['l', 'w', 'h'])) {
+        erreurs.push(`${ici} dimensions invalides.`);
+      } else {
+        const [x, y, z] = [num(pl.x), num(pl.y), num(pl.z)];
+        // 1 mm of tolerance on every side.
+        const dehors =
+          x < -1 ||
+          y < -1 ||
+          z < -1 ||
+          x + num(pl.l) > L + 1 ||
+          y + num(pl.w) > W + 1 ||
+          z + num(pl.h) > H + 1;
+        if (dehors) erreurs.push(`${ici} hors du véhicule.`);
+      }
+      masse += num(pl.masseKg);
+    });
+  }
+  const charge = num(v.chargeUtileKg);
+  if (charge > 0 && masse > charge + 0.5) {
+    erreurs.push(`Véhicule : la masse chargée (${kg(masse)} kg) dépasse la charge utile (${kg(charge)} kg).`);
+  }
+  const verification = objet(v.verification);
+  if (donne(v.verification) && verification.valide === false) {
+    const problemes = liste(verification.problemes)
+      .map((p) => (p === null || p === undefined ? '' : texte(p)))
+      .join(' ; ');
+    avertissements.push(`Plan du véhicule signalé comme non conforme par son auteur : ${problemes}`);
+  }
+}
+
+export function valider(document: unknown, options?: OptionsValidation): ResultatValidation {
+  const c: Constat = { erreurs: [], avertissements: [] };
+  const { erreurs, avertissements } = c;
+  const fin = (): ResultatValidation => ({ ok: erreurs.length === 0, erreurs, avertissements });
+  if (!estObjet(document) || Array.isArray(document)) {
+    erreurs.push("Le document n'est pas un objet JSON.");
+    return fin();
+  }
+  const doc = document;
+  if (doc.format !== FORMAT) {
+    erreurs.push(`Ce fichier n'est pas un échange Tarrowby (format « ${texte(doc.format)} »).`);
+    return fin();
+  }
+  const opts = objet(options);
+  const version = texteOu(doc.schemaVersion, '');
+  const lue = lireVersion(version);
+  if (lue === null) {
+    erreurs.push(`Version du format illisible : « ${version} ».`);
+  } else if (lue[0] > MAJEURE) {
+    return {
+      ok: false,
+      erreurs: [
+        `Version du format trop récente (${version}, ce logiciel lit jusqu'à ${VERSION}) : mettez le logiciel à jour.`,
+      ],
+      avertissements: [],
+      tropRecent: true,
+    };
+  } else if (lue[0] === MAJEURE && lue[1] > MINEURE) {
+    avertissements.push(
+      `Format ${version} plus récent que ${VERSION} : les nouveautés du format sont ignorées.`,
+    );
+  }
+  if (!idValide(doc.id)) erreurs.push("Identifiant d'échange absent ou invalide.");
+  if (!donne(doc.creeLe) || !dateLisible(doc.creeLe)) erreurs.push('Date de création absente ou invalide.');
+  const origine = objet(doc.origine);
+  if (!donne(doc.origine) || !estLogiciel(origine.logiciel)) erreurs.push("Logiciel d'origine inconnu.");
+  const unites = objet(doc.unites);
+  if (!donne(doc.unites) || unites.longueur !== 'mm' || unites.masse !== 'kg') {
+    erreurs.push('Unités attendues : mm et kg.');
+  }
+  if (!estObjet(doc.projet)) {
+    erreurs.push('Projet absent.');
+  } else {
+    if (!donne(doc.projet.id)) erreurs.push('Identifiant de projet absent.');
+    const f = doc.projet.empreinte;
+    if (typeof f !== 'string' || !HEX_64.test(f)) erreurs.push('Empreinte du projet absente ou invalide.');
+  }
+  if (!estObjet(doc.palette)) erreurs.push('Palette absente.');
+  else validerPalette(doc.palette, c);
+  if (doc.chargement !== undefined && doc.chargement !== null) {
+    validerChargement(doc.chargement, donne(opts.silencieux), c);
+  }
+  if (donne(doc.empreinte)) {
+    if (doc.empreinte !== empreinteDocument(doc)) {
+      const message = 'Empreinte du document différente du contenu : fichier modifié après sa création.';
+      (donne(opts.strict) ? erreurs : avertissements).push(message);
+    }
+  } else {
+    avertissements.push('Document sans empreinte.');
+  }
+  return fin();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Migration of the older "pallet" and "vennick" exports
+
+const ORIGINE_MIGRATION = Object.freeze({ logiciel: 'vennick', version: 'migration' });
+
+/** The raw pallet of an older export; its sizes sit in `dimensions` or on the pallet itself. */
+function paletteAncienne(p: Objet, nom: unknown) {
+  const d = donne(p.dimensions) ? objet(p.dimensions) : p;
+  return {
+    source: 'standard',
+    nom,
+    dimensions: { L: d.length, W: d.width, H: d.height },
+    masseKg: p.weight,
+    chargeMaxKg: p.maxLoad,
+    chargeMaxOrigine: 'declaree',
+  };
+}
+
+function planMixteAncien(old: Objet) {
+  return {
+    mode: 'mixte',
+    produits: liste(old.items).map((e) => {
+      const it = objet(e);
+      return {
+        id: it.id,
+        nom: it.name,
+        L: it.length,
+        W: it.width,
+        H: it.height,
+        masseKg: it.weight,
+        quantite: it.quantity,
+        couchageAutorise: it.thisSideUp === false,
+        chargeMaxKg: it.maxStackLoad,
+        fragile: it.fragile,
+      };
+    }),
+    contraintes: old.constraints ?? {},
+    palettes: [
+      {
+        index: 1,
+        placements: liste(old.placements).map((e, j) => {
+          const p = objet(e);
+          return {
+            id: `b${j + 1}`,
+            produitId: p.itemId,
+            x: p.x,
+            y: p.y,
+            z: p.z,
+            l: p.l,
+            w: p.w,
+            h: p.h,
+            etape: p.step,
+          };
+        }),
+        resultats: old.metrics ?? {},
+      },
+    ],
+    resume: {
+      nbPalettes: 1,
+      restantes: liste(old.unplaced).map((e) => {
+        const u = objet(e);
+        return { produitId: u.id, quantite: u.quantity, raison: u.reason };
+      }),
+    },
+  };
+}
+
+function planCouchesAncien(old: Objet) {
+  const produit = objet(old.product);
+  const d = donne(produit.dimensions) ? objet(produit.dimensions) : produit;
+  const solution = objet(old.solution);
+  const couches = Array.from(liste(solution.layers), objet);
+  const placements: object[] = [];
+  for (const couche of couches) {
+    const numero = couche.index === undefined || couche.index === null ? null : num(couche.index) + 1;
+    for (const e of liste(couche.boxes)) {
+      const b = objet(e);
+      placements.push({
+        id: `b${placements.length + 1}`,
+        produitId: 'P1',
+        x: b.x,
+        y: b.y,
+        z: b.z,
+        l: b.l,
+        w: b.w,
+        h: b.h,
+        etape: b.step,
+        couche: numero,
+      });
+    }
+  }
+  return {
+    mode: 'couches',
+    produits: [
+      {
+        id: 'P1',
+        nom: donne(produit.name) ? produit.name : 'Produit',
+        L: d.length,
+        W: d.width,
+        H: d.height,
+        masseKg: produit.weight,
+        quantite: produit.quantity,
+        rotationAutorisee: produit.allowRotation !== false,
+        couchageAutorise: produit.orientations === 'any',
+        chargeMaxKg: produit.maxStackLoad,
+      },
+    ],
+    contraintes: old.constraints ?? {},
+    palettes: [
+      {
+        index: 1,
+        placements,
+        couches: couches.map((couche) => {
+          const boites = liste(couche.boxes);
+          return {
+            index: num(couche.index) + 1,
+            z: boites.length > 0 ? objet(boites[0]).z : 0,
+            nb: boites.length,
+            partielle: donne(couche.partial),
+          };
+        }),
+        resultats: solution.metrics ?? {},
+      },
+    ],
+    resume: { nbPalettes: 1, restantes: [] },
+  };
+}
+
+export function migrer(ancien: unknown, origine?: OptionsNouveau['origine']): DocumentEchange | null {
+  if (!estObjet(ancien)) return null;
+  if (ancien.format === FORMAT) return ancien as unknown as DocumentEchange;
+  const o = origine ?? ORIGINE_MIGRATION;
+  if (ancien.type === 'pallet') {
+    const nom = donne(ancien.name) ? ancien.name : 'Palette importée';
+    return nouveau({ origine: o, projet: { nom, natif: null }, palette: paletteAncienne(ancien, nom) });
+  }
+  if (ancien.type === 'vennick') {
+    const p = objet(ancien.pallet);
+    const nom = donne(p.name) ? p.name : '';
+    const chargement = ancien.mode === 'mixed' ? planMixteAncien(ancien) : planCouchesAncien(ancien);
+    return nouveau({ origine: o, projet: { nom }, palette: paletteAncienne(p, nom), chargement });
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One-line summary shown after an import
+
+function pluriel(n: number, mot: string): string {
+  return `${n} ${mot}${n > 1 ? 's' : ''}`;
+}
+
+export function resume(document: unknown): string {
+  const doc = objet(document);
+  const palette = objet(doc.palette);
+  const d = objet(palette.dimensions);
+  const cotes = [d.L, d.W, d.H].map((v) => String(Math.round(num(v)))).join(' × ');
+  const morceaux = [`${texteOu(palette.nom, 'Palette')} ${cotes} mm`];
+  if (palette.source === 'tarrowby') morceaux.push(`${liste(palette.composants).length} pièces`);
+  if (donne(doc.chargement)) {
+    const plan = objet(doc.chargement);
+    const palettes = liste(plan.palettes);
+    const colis = palettes.reduce<number>((n, p) => n + liste(objet(p).placements).length, 0);
+    morceaux.push(`${colis} colis sur ${pluriel(palettes.length, 'palette')}`);
+    const vehicule = objet(plan.vehicule);
+    if (Array.isArray(vehicule.placements)) {
+      const vrac = vehicule.placements.filter((p: unknown) => objet(p).type === 'vrac').length;
+      const enVrac = vrac > 0 ? ` + ${vrac} colis en vrac` : '';
+      const nom = texteOu(vehicule.nom, 'le véhicule');
+      morceaux.push(`${pluriel(vehicule.placements.length - vrac, 'palette')}${enVrac} dans ${nom}`);
+    }
+  }
+  return morceaux.join(' · ');
+}
+
+// ---------------------------------------------------------------------------------------------
 // The contract as one object, its names in the contract's order. The page (and the sibling's
 // scripts in it) reach it under the global name `TBEchange`; modules import the names instead.
 
@@ -1070,10 +1617,13 @@ export const TBEchange = Object.freeze({
   uuid,
   idValide,
   nouveau,
+  valider,
+  migrer,
   normaliserPalette,
   normaliserChargement,
   normaliserVehicule,
   normaliserBlocChevalet,
+  resume,
   nomFichier,
   urlProtocole,
   idDepuisUrl,
