@@ -1,5 +1,6 @@
 // Public names of the pallet engine and the list readers.
 
+export * from './alternances.ts';
 export * from './appui.ts';
 export * from './chevauchements.ts';
 export * from './entree.ts';
@@ -21,6 +22,7 @@ export * from './mixte-entree.ts';
 export * from './mixte-espaces.ts';
 export * from './mixte-reprise.ts';
 export * from './mixte-verif.ts';
+export * from './motifs.ts';
 export * from './palettes-standard.ts';
 export * from './plan-json.ts';
 export * from './poses.ts';
