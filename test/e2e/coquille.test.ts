@@ -94,6 +94,26 @@ describe('the shell on the Chromium host', () => {
     expect(premier.erreurs).toEqual([]);
   });
 
+  it('speaks the page language in its next box, and at the next start before the page speaks', async () => {
+    const x = lancer('polonais', ['main.mjs']);
+    await x.coquille.pret;
+    await attendre(() => (x.coquille.etat.win?.urlCourante() ?? '').endsWith('index.html'));
+    await x.coquille.etat.win?.evaluer("tvnkDesktop.setLang('pl')");
+    await x.coquille.boite({
+      type: 'info',
+      message: x.coquille.T('majTitre'),
+      buttons: [x.coquille.T('plusTard')],
+    });
+    expect(x.hote.dialogues.at(-1)?.options).toMatchObject({
+      message: 'Aktualizacja programu Tarrowby Vennick',
+      buttons: ['Później'],
+    });
+    await x.hote.arreter();
+    const suivant = lancer('polonais', ['main.mjs']);
+    await suivant.coquille.pret;
+    expect(suivant.coquille.langueCoquille()).toBe('pl');
+  });
+
   it('acting as installed, a launch with --inspect exits with code 1 and opens nothing', async () => {
     const x = lancer('inspect', ['main.mjs', '--inspect'], { empaquete: true });
     await attendre(() => x.sorties.length > 0);
