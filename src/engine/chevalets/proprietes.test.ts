@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { chvDegage } from './degagement.ts';
+import { entier, entre, gele, hasard, parmi } from './fixtures/aleatoire.ts';
+import { remplirModele } from './fixtures/chevalets.ts';
+import type { ContexteCalcul } from './types.ts';
+
+const CONTEXTES: readonly ContexteCalcul[] = [
+  { hauteurs: 0, regleActive: false },
+  { hauteurs: 0, regleActive: true },
+  { hauteurs: 1, regleActive: true },
+  { hauteurs: 2, regleActive: true },
+];
+
+function unCas(graine: number) {
+  const h = hasard(graine);
+  const chevalet = {
+    type: parmi(h, ['A', 'L']),
+    longueur: entier(h, 800, 4000),
+    hauteur: entier(h, 1400, 2500),
+    profondeur: entier(h, 150, 900),
+    inclinaison: entre(h, 0, 10),
+    cale: parmi(h, [0, 10, 20, 50]),
+    ecartPiles: parmi(h, [0, 20, 50]),
+    depassementHaut: parmi(h, [0, 0, 300]),
+    debord: parmi(h, [0, 0, 150, 400]),
+    tolerance: parmi(h, [0, 50, 80]),
+    appui: parmi(h, [0.3, 0.3, 0.5, 0.8, 1]),
+    emplacements: parmi(h, [0, 0, 0, 1, 2, 3, 4]),
+    parEmplacement: parmi(h, ['pile', 'un']),
+    chargeFace: entier(h, 150, 1500),
+    chargeTotale: entier(h, 200, 2500),
+  };
+  const panneaux = Array.from({ length: entier(h, 1, 6) }, (_, i) => ({
+    id: `L${i + 1}`,
+    largeur: entier(h, 150, parmi(h, [900, 2000, 3500])),
+    hauteur: entier(h, 150, parmi(h, [900, 2000, 2600])),
+    epaisseur: parmi(h, [0, 4, 24, 24, 60, 90, 120]),
+    poids: entre(h, 0, 80),
+    quantite: entier(h, 1, 12),
+    pivotable: h() < 0.5,
+    pivotImpose: h() < 0.15,
+    debord: parmi(h, [null, null, 0, 120]),
+    commande: parmi(h, ['A', 'B', ' A', null]),
+  }));
+  // One case in three: short racks and thin panels of close sizes, where piles begin on carriers.
+  if (graine % 3 === 0) {
+    Object.assign(chevalet, { longueur: entier(h, 900, 1800), appui: 0.3, emplacements: 0, profondeur: 600 });
+    for (const p of panneaux) Object.assign(p, { largeur: entier(h, 300, 1400), epaisseur: 20, poids: 5 });
+  }
+  return {
+    chevalet,
+    panneaux,
+    commandes: parmi(h, ['melangees', 'separees', 'groupees']),
+    ctx: parmi(h, CONTEXTES),
+  };
+}
+
+describe('placement on random racks and panels', () => {
+  it.each(Array.from({ length: 400 }, (_, i) => i + 1))(
+    'case %i keeps every panel on its rack and clear',
+    (graine) => {
+      const cas = gele(unCas(graine));
+      const { c, resultat } = remplirModele(cas);
+      const lignes = new Map(cas.panneaux.map((p) => [p.id, p]));
+      const unites = cas.panneaux.reduce((s, p) => s + p.quantite, 0);
+      expect(resultat.nbPanneaux + resultat.nonPlaces.length).toBe(unites);
+      for (const rack of resultat.chevalets) {
+        const tous = rack.faces.flatMap((f) => f.panneaux);
+        expect(tous.map((q) => q.etape).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
+          tous.map((_, i) => i + 1),
+        );
+        expect(tous.reduce((s, q) => s + q.poids, 0)).toBeLessThanOrEqual(c.chargeTotale + 1e-9);
+        for (const f of rack.faces) {
+          expect(f.panneaux.reduce((s, q) => s + q.poids, 0)).toBeLessThanOrEqual(c.chargeFace + 1e-9);
+          for (const q of f.panneaux) {
+            // A stacked panel keeps its pile's start, which an overlong panel of the pile may have set.
+            const pile = f.panneaux.filter((r) => r.pile === q.pile);
+            const debord = Math.max(c.debord, ...pile.map((r) => lignes.get(r.id)?.debord ?? 0));
+            expect(q.x, q.ref).toBeGreaterThanOrEqual(-debord - 1e-9);
+            expect(q.x + q.largeur, q.ref).toBeLessThanOrEqual(c.longueur + debord + 1e-9);
+            expect(q.d).toBeGreaterThanOrEqual(-1e-9);
+            expect(q.d + q.epaisseur).toBeLessThanOrEqual(c.profondeur + 1e-9);
+            expect(q.hauteur).toBeLessThanOrEqual(c.hauteur + c.depassementHaut);
+            for (const r of f.panneaux) {
+              if (r === q || r.emplacement !== q.emplacement) continue;
+              expect(chvDegage(c, r, q.x, q.d, q.largeur, q.epaisseur), `${r.ref} against ${q.ref}`).toBe(
+                true,
+              );
+            }
+          }
+        }
+      }
+    },
+  );
+});
