@@ -175,6 +175,39 @@ describe('development settings', () => {
     expect(sans.c.planificateur).toBeNull();
   });
 
+  it.each([
+    ['3000', 3000],
+    ['zéro', 5000],
+    ['0', 5000],
+  ])('TVNK_QUITTER_APRES %s closes the window and quits after %d ms', async (v, ms) => {
+    const x = await monter({ env: { TVNK_QUITTER_APRES: v } });
+    await pret(x);
+    await x.m.avancer(ms - 1);
+    expect(x.faux.fenetres[0].estDetruite()).toBe(false);
+    await x.m.avancer(1);
+    expect(x.faux.fenetres[0].estDetruite()).toBe(true);
+    expect(x.faux.journal).toContain('quitter');
+  });
+
+  it.each([
+    ['the probe text', () => '{"recus":0}', '{"recus":0}'],
+    [
+      'a failure',
+      () => {
+        throw new Error('page figée');
+      },
+      '{"erreur":"page figée"}',
+    ],
+  ])('TVNK_SONDE writes %s after TVNK_SONDE_DELAI', async (_t, reponse, attendu) => {
+    const fichier = path.join(dossier, 'sonde.json');
+    const x = await monter({ env: { TVNK_SONDE: fichier, TVNK_SONDE_DELAI: '1500' } });
+    await pret(x);
+    x.faux.fenetres[0].reponse = reponse;
+    await x.m.avancer(1500);
+    await new Promise((r) => setImmediate(r));
+    expect(readFileSync(fichier, 'utf8')).toBe(attendu);
+  });
+
   it('TVNK_PROFIL replaces the profile in a development run only', async () => {
     const dev = await monter({ env: { TVNK_PROFIL: '/autre/profil' } });
     expect(dev.faux.hote.chemin('userData')).toBe('/autre/profil');
