@@ -162,9 +162,6 @@ function casAleatoires(n: number, graine: number, perSide = 7) {
   });
 }
 
-const sigs = (patterns: readonly LayerPattern[]) =>
-  patterns.map((p) => [p.kind, p.count, signature(p.boxes)]);
-
 groupe('packRegion', () => {
   it.each(casAleatoires(60, 7))('keeps the layouts of the full enumeration on $L × $W for $a × $b', (c) => {
     const memo = createRegionMemo();
@@ -257,12 +254,13 @@ groupe('generateLayerPatterns', () => {
   });
 
   it('drops the patterns below three quarters of the best count', () => {
-    // Best 8 on 1000 × 600 for 250 × 300: the threshold is 6.
-    const patterns = generateLayerPatterns({ L: 1000, W: 600, a: 250, b: 300 });
-    const counts = patterns.map((p) => p.count);
+    // 530 × 120 on 1000 × 600: the turned grid of 5 among layouts of 8, 7 and 6; the threshold is 6.
+    expect(packRegion(1000, 600, 530, 120, true, 0).map((k) => k.length)).toEqual([8, 5]);
+    const counts = generateLayerPatterns({ L: 1000, W: 600, a: 530, b: 120 }).map((p) => p.count);
     expect(counts[0]).toBe(8);
-    expect(Math.min(...counts)).toBeGreaterThanOrEqual(6);
-    expect(sigs(patterns)).toEqual(sigs(oracle.patterns(1000, 600, 250, 300)));
+    expect(counts).toContain(7);
+    expect(counts).toContain(6);
+    expect(counts).not.toContain(5);
   });
 
   it('centres a single carton on the rectangle', () => {

@@ -232,22 +232,6 @@ function counts(depth: number, max: number): number[] {
   return out;
 }
 
-/** Layouts of a strip in which the smaller carton side fits both ways, else one empty filling. */
-function fillings(
-  L: number,
-  W: number,
-  a: number,
-  b: number,
-  allowRotation: boolean,
-  depth: number,
-  memo: RegionMemo,
-): readonly Layout[] {
-  const side = Math.min(a, b) - MARGE_PLANCHER;
-  if (L < side || W < side) return EMPTY;
-  const found = packRegion(L, W, a, b, allowRotation, depth, memo);
-  return found.length > 0 ? found : EMPTY;
-}
-
 /**
  * At most 4 layouts of the region L × W anchored at (0, 0), the fullest first: a block of
  * cartons in one orientation at the corner, alone or with its two strips filled one depth lower.
@@ -265,6 +249,7 @@ export function packRegion(
   const known = remembered(memo, L, W, depth);
   if (known) return known;
 
+  const side = Math.min(a, b) - MARGE_PLANCHER;
   const blocks: Block[] = [];
   const orientations: [number, number, Rot][] = [[a, b, 0]];
   if (allowRotation) orientations.push([b, a, 90]);
@@ -280,7 +265,12 @@ export function packRegion(
           continue;
         }
         const [bl, bw, d] = [c * fl, r * fw, depth - 1];
-        const fill = (l: number, w: number) => fillings(l, w, a, b, allowRotation, d, memo);
+        // A strip too narrow for the smaller carton side, or where nothing fits, is one empty filling.
+        const fill = (l: number, w: number) => {
+          if (l < side || w < side) return EMPTY;
+          const found = packRegion(l, w, a, b, allowRotation, d, memo);
+          return found.length > 0 ? found : EMPTY;
+        };
         const cuts: Cut[] = [
           // The right strip over the whole width, then the strip above the block.
           { first: fill(L - bl, W), x1: bl, y1: 0, second: fill(bl, W - bw), x2: 0, y2: bw },
