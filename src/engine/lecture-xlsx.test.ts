@@ -45,6 +45,8 @@ describe('decodeXml', () => {
     ['&lt;a&gt; &quot;b&quot; &apos;c&apos;', `<a> "b" 'c'`],
     ['&amp;lt; stays escaped once', '&lt; stays escaped once'],
     ['&amp;#65;', '&#65;'],
+    ['&#38;amp; decodes twice', '& decodes twice'],
+    ['&amp;amp;', '&amp;'],
     ['&#x41; &eacute; stay', '&#x41; &eacute; stay'],
     ['&#128512;', '😀'],
     ['&#1114112; beyond U+10FFFF', '&#1114112; beyond U+10FFFF'],

@@ -154,10 +154,20 @@ const ENTITES_NOMMEES: readonly (readonly [string, string])[] = [
   ['&quot;', '"'],
   ['&apos;', "'"],
 ];
+const CARACTERES_NOMMES: Readonly<Record<string, string>> = {
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  amp: '&',
+};
 
 /** Undoes the XML escapes; "&amp;" last, so that "&amp;lt;" stays "&lt;". */
 export function decodeXml(texte: string): string {
   if (texte.indexOf('&') === -1) return texte;
+  // Without character references, one pass gives what the replacements in turn give.
+  if (texte.indexOf('&#') === -1)
+    return texte.replace(/&(lt|gt|quot|apos|amp);/g, (_e, nom) => CARACTERES_NOMMES[nom]);
   for (const [entite, car] of ENTITES_NOMMEES) texte = texte.replaceAll(entite, car);
   texte = texte.replace(/&#(\d+);/g, (ecrit, chiffres: string) => {
     const code = Number(chiffres);
@@ -170,14 +180,23 @@ export function decodeXml(texte: string): string {
 // Every search starts where the previous one ended, so a whole part is scanned in linear
 // time whatever its content (unclosed tags or quotes stop the scan instead of rescanning).
 
-interface Balise {
-  /** Name without '/', or "" for comments, declarations and processing instructions. */
-  nom: string;
-  fermante: boolean;
-  vide: boolean;
-  /** Position of '<' and just after '>'. */
+/** The tag a scan stands on: one record per part, moved from tag to tag. */
+interface Curseur {
+  readonly xml: string;
+  /** Position of '<', and just after '>'. */
   debut: number;
   fin: number;
+  /** The name, without '/'; empty for comments, declarations and processing instructions. */
+  debutNom: number;
+  finNom: number;
+  fermante: boolean;
+  vide: boolean;
+  /** Value of the attribute last found by `attribut`. */
+  valeur: string;
+}
+
+function curseur(xml: string): Curseur {
+  return { xml, debut: 0, fin: 0, debutNom: 0, finNom: 0, fermante: false, vide: false, valeur: '' };
 }
 
 function estBlanc(c: number): boolean {
@@ -189,47 +208,62 @@ function finDeBalise(xml: string, p: number): number {
     const c = xml.charCodeAt(p);
     if (guillemet) {
       if (c === guillemet) guillemet = 0;
-    } else if (c === 62)
+    } else if (c === 62) {
       return p; // >
-    else if (c === 34 || c === 39) guillemet = c;
+    } else if (c === 34 || c === 39) guillemet = c;
   }
   return -1;
 }
 
-/** The next tag at or after `depuis`, or null at the end of the text. */
-function baliseSuivante(xml: string, depuis: number): Balise | null {
-  const debut = xml.indexOf('<', depuis);
-  if (debut === -1) return null;
+/** Moves to the next tag after the current one; false at the end of the text. */
+function avancer(c: Curseur): boolean {
+  const xml = c.xml;
+  const debut = xml.indexOf('<', c.fin);
+  if (debut === -1) return false;
   const premier = xml.charCodeAt(debut + 1);
+  c.debut = debut;
   if (premier === 33 || premier === 63) {
     // <!-- … -->, <?…?> and <!…>: skipped whole.
     const fermeture = xml.startsWith('<!--', debut) ? '-->' : premier === 63 ? '?>' : '>';
     const f = xml.indexOf(fermeture, debut + 2);
-    return f === -1 ? null : { nom: '', fermante: false, vide: true, debut, fin: f + fermeture.length };
+    if (f === -1) return false;
+    c.debutNom = c.finNom = debut + 1;
+    c.fermante = false;
+    c.vide = true;
+    c.fin = f + fermeture.length;
+    return true;
   }
-  const fermante = premier === 47; // /
-  let p = debut + (fermante ? 2 : 1);
-  const debutNom = p;
-  for (let c = xml.charCodeAt(p); p < xml.length && !estBlanc(c) && c !== 47 && c !== 62; ) {
-    c = xml.charCodeAt(++p);
+  c.fermante = premier === 47; // /
+  let p = debut + (c.fermante ? 2 : 1);
+  c.debutNom = p;
+  for (let car = xml.charCodeAt(p); p < xml.length && !estBlanc(car) && car !== 47 && car !== 62; ) {
+    car = xml.charCodeAt(++p);
   }
-  const nom = xml.slice(debutNom, p);
+  c.finNom = p;
   const chevron = finDeBalise(xml, p);
-  if (chevron === -1) return null;
-  const vide = !fermante && xml.charCodeAt(chevron - 1) === 47;
-  return { nom, fermante, vide, debut, fin: chevron + 1 };
+  if (chevron === -1) return false;
+  c.vide = !c.fermante && xml.charCodeAt(chevron - 1) === 47;
+  c.fin = chevron + 1;
+  return true;
 }
 
-/** Attributes of a start tag, in the order written, values raw. */
-function attributs(xml: string, b: Balise): [string, string][] {
-  const trouves: [string, string][] = [];
-  const fin = b.fin - 1;
-  let p = b.debut + 1 + b.nom.length;
+function estNomme(c: Curseur, nom: string): boolean {
+  return c.finNom - c.debutNom === nom.length && c.xml.startsWith(nom, c.debutNom);
+}
+
+/**
+ * Finds the first attribute `nom` of the current tag written at or after `depuis`; its raw
+ * value goes to `c.valeur`. Returns the position just after that value, or -1.
+ */
+function attribut(c: Curseur, nom: string, depuis: number = c.finNom): number {
+  const xml = c.xml;
+  const fin = c.fin - 1;
+  let p = depuis;
   while (p < fin) {
     while (p < fin && (estBlanc(xml.charCodeAt(p)) || xml.charCodeAt(p) === 47)) p++;
     const debutNom = p;
     while (p < fin && !estBlanc(xml.charCodeAt(p)) && xml.charCodeAt(p) !== 61) p++;
-    const nom = xml.slice(debutNom, p);
+    const finNom = p;
     while (p < fin && estBlanc(xml.charCodeAt(p))) p++;
     if (xml.charCodeAt(p) !== 61) {
       p++;
@@ -241,33 +275,14 @@ function attributs(xml: string, b: Balise): [string, string][] {
     if (guillemet !== 34 && guillemet !== 39) continue;
     let finValeur = p + 1;
     while (finValeur < fin && xml.charCodeAt(finValeur) !== guillemet) finValeur++;
-    if (finValeur >= fin) break;
-    trouves.push([nom, xml.slice(p + 1, finValeur)]);
+    if (finValeur >= fin) return -1;
+    if (finNom - debutNom === nom.length && xml.startsWith(nom, debutNom)) {
+      c.valeur = xml.slice(p + 1, finValeur);
+      return finValeur + 1;
+    }
     p = finValeur + 1;
   }
-  return trouves;
-}
-
-function attribut(liste: readonly [string, string][], nom: string): string | undefined {
-  for (const [n, v] of liste) if (n === nom) return v;
-  return undefined;
-}
-
-/**
- * Texts of the `t` elements inside the element that `ouvrante` opens, joined, and where the
- * scan stands after its end tag.
- */
-function textesT(xml: string, ouvrante: Balise): { texte: string; fin: number } {
-  let texte = '';
-  let dansT = false;
-  let p = ouvrante.fin;
-  for (let b = baliseSuivante(xml, p); b; b = baliseSuivante(xml, p)) {
-    if (dansT) texte += xml.slice(p, b.debut);
-    p = b.fin;
-    if (b.nom === ouvrante.nom && b.fermante) return { texte, fin: p };
-    if (b.nom === 't') dansT = !b.fermante && !b.vide;
-  }
-  return { texte, fin: xml.length };
+  return -1;
 }
 
 // --- Workbook parts --------------------------------------------------------------------------
@@ -279,12 +294,13 @@ interface FeuilleClasseur {
 
 function feuillesDuClasseur(xml: string): FeuilleClasseur[] {
   const feuilles: FeuilleClasseur[] = [];
-  for (let b = baliseSuivante(xml, 0); b; b = baliseSuivante(xml, b.fin)) {
-    if (b.nom !== 'sheet' || b.fermante) continue;
-    const attrs = attributs(xml, b);
-    const iNom = attrs.findIndex(([n]) => n === 'name');
-    const iRid = attrs.findIndex(([n], i) => n === 'r:id' && i > iNom);
-    if (iNom >= 0 && iRid >= 0) feuilles.push({ nom: decodeXml(attrs[iNom][1]), rid: attrs[iRid][1] });
+  const c = curseur(xml);
+  while (avancer(c)) {
+    if (c.fermante || !estNomme(c, 'sheet')) continue;
+    const apresNom = attribut(c, 'name');
+    if (apresNom === -1) continue;
+    const nom = decodeXml(c.valeur);
+    if (attribut(c, 'r:id', apresNom) !== -1) feuilles.push({ nom, rid: c.valeur });
   }
   return feuilles;
 }
@@ -292,13 +308,12 @@ function feuillesDuClasseur(xml: string): FeuilleClasseur[] {
 const FEUILLE_PAR_DEFAUT = 'xl/worksheets/sheet1.xml';
 
 function partieDeFeuille(rels: string, rid: string): string {
-  for (let b = baliseSuivante(rels, 0); b; b = baliseSuivante(rels, b.fin)) {
-    if (b.nom !== 'Relationship' || b.fermante) continue;
-    const attrs = attributs(rels, b);
-    const cible = attribut(attrs, 'Target');
-    if (attribut(attrs, 'Id') !== rid || cible === undefined) continue;
-    const decodee = decodeXml(cible);
-    const chemin = decodee.startsWith('/') ? decodee.slice(1) : 'xl/' + decodee;
+  const c = curseur(rels);
+  while (avancer(c)) {
+    if (c.fermante || !estNomme(c, 'Relationship')) continue;
+    if (attribut(c, 'Id') === -1 || c.valeur !== rid || attribut(c, 'Target') === -1) continue;
+    const cible = decodeXml(c.valeur);
+    const chemin = cible.startsWith('/') ? cible.slice(1) : 'xl/' + cible;
     return chemin.startsWith('xl/xl/') ? chemin.slice(3) : chemin;
   }
   return FEUILLE_PAR_DEFAUT;
@@ -306,47 +321,31 @@ function partieDeFeuille(rels: string, rid: string): string {
 
 function chainesPartagees(xml: string): string[] {
   const chaines: string[] = [];
-  let p = 0;
-  for (let b = baliseSuivante(xml, p); b; b = baliseSuivante(xml, p)) {
-    p = b.fin;
-    if (b.nom !== 'si' || b.fermante) continue;
-    if (b.vide) {
-      chaines.push('');
-      continue;
+  const c = curseur(xml);
+  let dansSi = false;
+  let dansT = false;
+  let texte = '';
+  let apres = 0;
+  while (avancer(c)) {
+    if (dansT) texte += xml.slice(apres, c.debut);
+    apres = c.fin;
+    if (estNomme(c, 'si')) {
+      if (dansSi) chaines.push(decodeXml(texte));
+      dansSi = !c.fermante && !c.vide;
+      dansT = false;
+      texte = '';
+      if (c.vide && !c.fermante) chaines.push('');
+    } else if (dansSi && estNomme(c, 't')) {
+      dansT = !c.fermante && !c.vide;
     }
-    const { texte, fin } = textesT(xml, b);
-    chaines.push(decodeXml(texte));
-    p = fin;
   }
+  if (dansSi) chaines.push(decodeXml(texte));
   return chaines;
 }
 
 function valeurPartagee(v: string | undefined, chaines: readonly string[]): string {
   const numero = v === undefined ? 0 : Number(v.trim());
   return Number.isInteger(numero) && numero >= 0 && numero < chaines.length ? chaines[numero] : '';
-}
-
-/** The cell's body: the text of its `v`, the joined `t` texts, and where the scan stands. */
-function corpsDeCellule(xml: string, c: Balise): { v: string | undefined; t: string; fin: number } {
-  let v: string | undefined;
-  let t = '';
-  let dans: 'v' | 't' | '' = '';
-  let p = c.fin;
-  for (let b = baliseSuivante(xml, p); b; b = baliseSuivante(xml, p)) {
-    if (dans === 'v') v += xml.slice(p, b.debut);
-    else if (dans === 't') t += xml.slice(p, b.debut);
-    p = b.fin;
-    if (b.fermante && (b.nom === 'c' || b.nom === 'row')) {
-      // A missing </c> must not swallow the next row.
-      return { v, t, fin: b.nom === 'c' ? p : b.debut };
-    }
-    if (b.nom === 'v' && v === undefined && !b.fermante) {
-      v = '';
-      dans = b.vide ? '' : 'v';
-    } else if (b.nom === 't' && !b.fermante) dans = b.vide ? '' : 't';
-    else if (b.fermante && b.nom === dans) dans = '';
-  }
-  return { v, t, fin: xml.length };
 }
 
 function valeurDeCellule(
@@ -371,40 +370,62 @@ function lignesDeFeuille(xml: string, chaines: readonly string[]): string[][] {
   const lignes: string[][] = [];
   let ligne: string[] | null = null;
   let cellules = 0;
-  const garder = () => {
+  // The cell being read: its column and type, the text of its `v` and of its `t` elements.
+  let colonne = -1;
+  let type: string | undefined;
+  let v: string | undefined;
+  let t = '';
+  let dans: 'v' | 't' | '' = '';
+
+  const finirCellule = () => {
+    if (!ligne || colonne < 0) return;
+    if (colonne >= ligne.length) {
+      cellules += colonne + 1 - ligne.length;
+      if (cellules > PLAFOND_CELLULES) throw new Error(MESSAGE_FEUILLE_TROP_GRANDE);
+      while (ligne.length < colonne) ligne.push('');
+    }
+    ligne[colonne] = valeurDeCellule(type, v, t, chaines);
+    colonne = -1;
+    dans = '';
+  };
+  const finirLigne = () => {
+    finirCellule();
     if (ligne && !estLigneVide(ligne)) lignes.push(ligne);
     ligne = null;
   };
-  let p = 0;
-  for (let b = baliseSuivante(xml, p); b; b = baliseSuivante(xml, p)) {
-    p = b.fin;
-    if (b.nom === 'row') {
-      garder();
-      if (!b.fermante && !b.vide) ligne = [];
-    } else if (b.nom === 'c' && !b.fermante && ligne) {
-      const attrs = attributs(xml, b);
-      const ref = attribut(attrs, 'r');
-      let colonne = ref === undefined ? -1 : colIndex(ref);
+
+  const c = curseur(xml);
+  let apres = 0;
+  while (avancer(c)) {
+    if (dans === 'v') v += xml.slice(apres, c.debut);
+    else if (dans === 't') t += xml.slice(apres, c.debut);
+    apres = c.fin;
+    if (estNomme(c, 'row')) {
+      finirLigne();
+      if (!c.fermante && !c.vide) ligne = [];
+    } else if (estNomme(c, 'c')) {
+      finirCellule();
+      if (c.fermante || !ligne) continue;
+      const ref = attribut(c, 'r') === -1 ? '' : c.valeur;
+      type = attribut(c, 't') === -1 ? undefined : c.valeur;
       // Without a usable reference the cell follows the ones read so far.
+      colonne = colIndex(ref);
       if (colonne < 0) colonne = ligne.length;
       if (colonne > DERNIERE_COLONNE) throw new Error(MESSAGE_COLONNE_HORS_LIMITE);
-      let v: string | undefined;
-      let t = '';
-      if (!b.vide) {
-        const corps = corpsDeCellule(xml, b);
-        v = corps.v;
-        t = corps.t;
-        p = corps.fin;
+      v = undefined;
+      t = '';
+      if (c.vide) finirCellule();
+    } else if (colonne >= 0 && estNomme(c, 'v')) {
+      if (c.fermante) dans = '';
+      else if (v === undefined) {
+        v = '';
+        dans = c.vide ? '' : 'v';
       }
-      if (colonne >= ligne.length) {
-        cellules += colonne + 1 - ligne.length;
-        if (cellules > PLAFOND_CELLULES) throw new Error(MESSAGE_FEUILLE_TROP_GRANDE);
-        while (ligne.length < colonne) ligne.push('');
-      }
-      ligne[colonne] = valeurDeCellule(attribut(attrs, 't'), v, t, chaines);
+    } else if (colonne >= 0 && estNomme(c, 't')) {
+      dans = c.fermante || c.vide ? '' : 't';
     }
   }
-  garder();
+  finirLigne();
   return lignes;
 }
 

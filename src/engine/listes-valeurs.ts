@@ -4,15 +4,24 @@
 import { UNITES_LONGUEUR, UNITES_MASSE } from './listes-champs.ts';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** What spreadsheets mostly hold: read at once, with the same result as the full path. */
+const SIMPLE = /^-?\d{1,15}(?:\.\d{1,15})?$/;
 
 /** A number written with a decimal comma or point, thousands separators, units; else NaN. */
 export function parseNombre(valeur: unknown): number {
   if (typeof valeur === 'number') return Number.isFinite(valeur) ? valeur : Number.NaN;
   const texte = typeof valeur === 'string' ? valeur : '';
-  let s = texte.replace(/\s+/g, '');
-  if (s === '') return Number.NaN;
-  s = s.replace(/[^0-9,.+\-eE]/g, '');
-  if (!/\d/.test(s)) return Number.NaN;
+  if (SIMPLE.test(texte)) return Number(texte);
+  // Keep digits, signs, exponents and both decimal signs: spaces and units go.
+  let s = '';
+  let chiffre = false;
+  for (let i = 0; i < texte.length; i++) {
+    const c = texte.charCodeAt(i);
+    if (c >= 48 && c <= 57) chiffre = true;
+    else if (c !== 44 && c !== 46 && c !== 43 && c !== 45 && c !== 101 && c !== 69) continue;
+    s += texte[i];
+  }
+  if (!chiffre) return Number.NaN;
   const virgule = s.lastIndexOf(',');
   if (virgule !== -1) {
     if (s.includes('.')) {

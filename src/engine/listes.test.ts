@@ -91,10 +91,9 @@ describe('lireCommande', () => {
   });
 
   it('takes the next free suffix when a renamed reference already exists', () => {
-    const lu = lireCommande(
-      commande(['A-2', '', '1', '1', '1', '1'], ['A', '', '1', '1', '1', '1'], ['A', '', '1', '1', '1', '1']),
-    );
-    expect(lu.articles.map((a) => a.id)).toEqual(['A-2', 'A', 'A-3']);
+    const refs = ['A-2', 'A', 'A', 'A-4', 'A', 'A'];
+    const lu = lireCommande(commande(...refs.map((r) => [r, '', '1', '1', '1', '1'])));
+    expect(lu.articles.map((a) => a.id)).toEqual(['A-2', 'A', 'A-3', 'A-4', 'A-5', 'A-6']);
   });
 
   it.each([

@@ -177,17 +177,25 @@ function lecteurDeCellules(ligne: readonly string[], mapping: Correspondance) {
   };
 }
 
-/** `base`, or the first of base-2, base-3 … still free; the identity is then taken. */
-function identiteLibre(base: string, prises: Set<string>): { id: string; suffixe: number } {
-  let suffixe = 0;
-  let id = base;
-  if (prises.has(base)) {
-    suffixe = 2;
-    while (prises.has(`${base}-${suffixe}`)) suffixe++;
-    id = `${base}-${suffixe}`;
-  }
-  prises.add(id);
-  return { id, suffixe };
+/**
+ * Gives out identities: `base`, else the first of base-2, base-3 … still free. Taken
+ * identities are never freed, so the search for a base resumes where it last stopped.
+ */
+function distributeurIdentites() {
+  const prises = new Set<string>();
+  const prochainSuffixe = new Map<string, number>();
+  return (base: string): { id: string; suffixe: number } => {
+    let suffixe = 0;
+    let id = base;
+    if (prises.has(base)) {
+      suffixe = prochainSuffixe.get(base) ?? 2;
+      while (prises.has(`${base}-${suffixe}`)) suffixe++;
+      prochainSuffixe.set(base, suffixe + 1);
+      id = `${base}-${suffixe}`;
+    }
+    prises.add(id);
+    return { id, suffixe };
+  };
 }
 
 const plusQueZero = (n: number) => n > 0;
@@ -233,7 +241,7 @@ export function lireCommande(lignes: Lignes, options: OptionsLecture = {}): Lect
   const lues: LigneCommande[] = [];
   const articles: ArticleImporte[] = [];
   const erreurs: ErreurLigne[] = [];
-  const prises = new Set<string>();
+  const identite = distributeurIdentites();
   for (let i = p.entete + 1; i < lignes.length; i++) {
     const numero = i + 1;
     const cellule = lecteurDeCellules(lignes[i], p.mapping);
@@ -251,7 +259,7 @@ export function lireCommande(lignes: Lignes, options: OptionsLecture = {}): Lect
     const ok = messages.length === 0;
 
     const reference = cellule('reference') || `L${numero}`;
-    const { id, suffixe } = identiteLibre(reference, prises);
+    const { id, suffixe } = identite(reference);
     if (suffixe) messages.push(`référence en double « ${reference} », renommée « ${id} »`);
     const epaisseur = parseNombre(cellule('epaisseur'));
     const charge = parseNombre(cellule('chargeMax'));
@@ -322,7 +330,7 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
   const panneaux: Panneau[] = [];
   const emballes: UniteEmballee[] = [];
   const erreurs: ErreurLigne[] = [];
-  const prises = new Set<string>();
+  const identite = distributeurIdentites();
   for (let i = p.entete + 1; i < lignes.length; i++) {
     const numero = i + 1;
     const cellule = lecteurDeCellules(lignes[i], p.mapping);
@@ -346,10 +354,7 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
     const commande = cellule('commande');
     const reference = cellule('reference');
     const description = cellule('description');
-    const { id } = identiteLibre(
-      [commande, reference, description].filter(Boolean).join(' / ') || `L${numero}`,
-      prises,
-    );
+    const { id } = identite([commande, reference, description].filter(Boolean).join(' / ') || `L${numero}`);
     const rotation = cellule('rotation');
     const impose = rotationImposee(rotation);
     const debord = parseNombre(cellule('debord'));
