@@ -1,0 +1,114 @@
+// One candidate layer plan, from a layout, an alternation and a pose to a verified record;
+// and the same plan rebuilt with another alternation.
+
+import { ALTERNATIONS } from './alternances.ts';
+import type { LayerInputBrut } from './entree.ts';
+import { normalizeInput } from './entree.ts';
+import { numeroterEtapes } from './etapes.ts';
+import { annoterEtiquettes } from './etiquettes.ts';
+import { computeMetrics } from './metriques.ts';
+import { buildLayers } from './planificateur-couches.ts';
+import { computeScore } from './score.ts';
+import type {
+  Alternation,
+  Constraints,
+  LayerPattern,
+  Metrics,
+  Pallet,
+  Pose,
+  Product,
+  SolutionCouches,
+} from './types.ts';
+import { validateSolution } from './validation.ts';
+
+export interface DemandeSolution {
+  readonly pattern: LayerPattern;
+  readonly alt: Alternation;
+  readonly pose: Pose;
+  readonly pallet: Pallet;
+  /** The carton as entered; the plan turns it to the pose. */
+  readonly product: Product;
+  readonly constraints: Constraints;
+  /** Candidates built before this one in the same computation. */
+  readonly index?: number;
+}
+
+function nomDuPlan(pattern: LayerPattern, alt: Alternation, pose: Pose): string {
+  const empilement = alt.id === 'none' ? 'en colonne' : 'croisé';
+  const enPose = pose.id === 'upright' ? '' : ` · ${pose.label}`;
+  return `${pattern.label} · ${empilement}${enPose}`;
+}
+
+/** The verified plan, or null when it would hold no box. Valid or not: the caller decides. */
+export function assembleSolution(demande: DemandeSolution): SolutionCouches | null {
+  const { pattern, alt, pose, pallet, product, constraints, index = 0 } = demande;
+  const posed: Product = { ...product, length: pose.a, width: pose.b, height: pose.h };
+  const { layers, capacity, intercalaires } = buildLayers({
+    pattern,
+    alternation: alt.id,
+    pallet,
+    product: posed,
+    constraints,
+  });
+  const boxes = layers.flatMap((layer) => layer.boxes);
+  if (boxes.length === 0) return null;
+  numeroterEtapes(boxes, constraints.ordrePose);
+  let metrics: Metrics = computeMetrics({
+    boxes,
+    layers,
+    pallet,
+    product: posed,
+    constraints,
+    perLayer: pattern.count,
+    intercalaires,
+  });
+  if (constraints.etiquettes != null && constraints.etiquettes !== 'libre') {
+    const { cachees } = annoterEtiquettes(layers, {
+      regle: constraints.etiquettes,
+      face: constraints.etiquetteFace,
+    });
+    metrics = { ...metrics, etiquettesCachees: cachees };
+  }
+  const score = computeScore(metrics, { pallet, product, constraints });
+  const validation = validateSolution({ boxes, layers, pallet, product, constraints, pose, intercalaires });
+  return {
+    id: [pose.id, pattern.kind, pattern.count, alt.id, index].join('-'),
+    name: nomDuPlan(pattern, alt, pose),
+    stacking: alt.id === 'none' ? 'column' : 'interlocked',
+    pose,
+    patternLabel: pattern.label,
+    alternationLabel: alt.label,
+    pattern,
+    alternation: alt.id,
+    layers,
+    boxes,
+    metrics,
+    score,
+    validation,
+    capacity,
+    intercalaires,
+  };
+}
+
+/**
+ * The shown plan with another alternation, same layout and pose; an unknown id means
+ * "none". The input is not checked again: it is the one the plan was computed from.
+ */
+export function rebuildSolution(
+  solution: SolutionCouches,
+  input: LayerInputBrut,
+  alternationId: string,
+): SolutionCouches {
+  const { pallet, product, constraints } = normalizeInput(input);
+  const alt = ALTERNATIONS.find((a) => a.id === alternationId) ?? ALTERNATIONS[0];
+  const rebuilt = assembleSolution({
+    pattern: solution.pattern,
+    alt,
+    pose: solution.pose,
+    pallet,
+    product,
+    constraints,
+  });
+  if (!rebuilt) return solution;
+  return { ...rebuilt, rank: solution.rank, manual: alt.id !== solution.alternation };
+}
