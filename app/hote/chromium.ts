@@ -353,7 +353,9 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     const autre = await new Promise<boolean>((resoudre) => {
       const s = createConnection(chemin);
       s.once('connect', () => {
-        s.end(`${JSON.stringify({ argv: o.argv, dossier: o.dossierCourant ?? process.cwd() })}\n`, () => resoudre(true));
+        s.end(`${JSON.stringify({ argv: o.argv, dossier: o.dossierCourant ?? process.cwd() })}\n`, () =>
+          resoudre(true),
+        );
       });
       s.once('error', () => resoudre(false));
     });
