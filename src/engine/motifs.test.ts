@@ -163,7 +163,9 @@ function casAleatoires(n: number, graine: number, perSide = 7) {
 }
 
 groupe('packRegion', () => {
-  it.each(casAleatoires(60, 7))('keeps the layouts of the full enumeration on $L × $W for $a × $b', (c) => {
+  // The last case is 300 m wide, beyond the whole-number identities of layouts.
+  const cas = [...casAleatoires(60, 7), { L: 300000, W: 300000, a: 50000, b: 50000, rotation: true }];
+  it.each(cas)('keeps the layouts of the full enumeration on $L × $W for $a × $b', (c) => {
     const memo = createRegionMemo();
     const ref = new Map();
     for (let d = 0; d <= MAX_DEPTH; d++) {
