@@ -1,7 +1,9 @@
 // Candidate layouts of one layer of identical cartons: recursive blocks, pinwheels, their
 // kinds, and the short list the layer planner turns into plans.
-// Both generators skip, by carton count alone, every layout that could not reach what is
-// kept, before building it; the kept layouts are those of the full enumeration.
+// Both generators choose by carton count what to build: the block generator visits the counts
+// from the highest down and stops at four distinct layouts per region, the pinwheel search
+// skips what cannot reach the returned patterns. What they keep is what building every
+// candidate would keep.
 
 import { bounds, MARGE_PLANCHER, rectsOverlap, round, signature, translate } from './geometrie.ts';
 import type { LayerPattern, PatternKind, Rect, Rectangle, Rot } from './types.ts';
@@ -305,6 +307,7 @@ function pinwheelCutoff(ranking: PinwheelRanking | null, kept: Map<number, numbe
   let best = 0;
   for (const { id, count } of ranking.blocks) {
     if (kept.has(id)) continue;
+    // Blocks are collected after the pinwheels: one ranks first only when it is fuller.
     ranks.push(count - 0.5);
     best = Math.max(best, count);
   }
