@@ -1,20 +1,47 @@
-// Page entry: the frame and the screens are started from here.
-import { texteLabelBuild } from './build-label.ts';
+// Page entry: the exchange module first (it installs `TBEchange`), then the frame's start-up on
+// the real page, its clock, timers, storage and bridge.
+import '../partage/tarrowby-echange.ts';
+import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
+import { demarrer } from './cadre/index.ts';
+import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 
 declare global {
   interface Window {
     __TVNK_BUILD__?: BuildRecord;
     __ENGINE_WORKER_SRC__?: string;
+    __vkAmorceSecours?: unknown;
+    tvnkDesktop?: PontPage;
   }
 }
 
-export interface BuildRecord {
-  readonly version: string;
-  readonly label?: string;
-  readonly canal: 'publie' | 'dev';
-  readonly demo: unknown | null;
-  readonly heure: string | null;
+function stockageDeLaPage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
 }
 
-const build = document.getElementById('build');
-if (build) build.textContent = texteLabelBuild(window.__TVNK_BUILD__);
+demarrer({
+  document,
+  cible: window as unknown as Record<string, unknown>,
+  textes,
+  traduction: traductionDom,
+  brancherLangue,
+  stockage: stockageDeLaPage(),
+  maintenant: () => Date.now(),
+  minuteries: {
+    setTimeout: (f, ms) => window.setTimeout(f, ms),
+    clearTimeout: (id) => window.clearTimeout(id as number),
+    setInterval: (f, ms) => window.setInterval(f, ms),
+  },
+  frame: (f) => window.requestAnimationFrame(() => f()),
+  tempsNavigation: () => performance.now(),
+  mouvementReduit: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+  build: window.__TVNK_BUILD__,
+  pont: () => window.tvnkDesktop,
+  globaux: () => window as unknown as GlobauxOptionnels,
+  plateforme: navigator.userAgent,
+  url: URL,
+  secours: () => window.__vkAmorceSecours,
+});

@@ -1,0 +1,12 @@
+// The article colours of mixed loads and orders, in order: the list, the detail panel and the 3D
+// view mark the i-th article with the same one.
+export const COULEURS_ARTICLES: readonly string[] = Object.freeze([
+  '#cfa87c',
+  '#a9b7c2',
+  '#c2a9a0',
+  '#b7c2a9',
+  '#c8b98f',
+  '#b9b0a0',
+  '#a0b8b2',
+  '#c9b3c4',
+]);
