@@ -6,25 +6,29 @@ import { CONTACT, type Cuboid } from './geometrie.ts';
 // Heights bucketed by 10 µm: a contact within 1 µm lies in the same or a neighbouring bucket.
 const PAS_INDEX = 0.01;
 
-/** Entry numbers by height bucket, each list ascending. */
-export type IndexHauteurs = Map<number, number[]>;
+/** Entries by height bucket, each list in the order of indexing. */
+export type IndexHauteurs<T = number> = Map<number, T[]>;
 
-export function indexer(index: IndexHauteurs, numero: number, hauteur: number): void {
+export function indexer<T>(index: IndexHauteurs<T>, valeur: T, hauteur: number): void {
   const k = Math.floor(hauteur / PAS_INDEX);
   if (!Number.isFinite(k)) return;
   const liste = index.get(k);
-  if (liste) liste.push(numero);
-  else index.set(k, [numero]);
+  if (liste) liste.push(valeur);
+  else index.set(k, [valeur]);
+}
+
+/** The buckets that may hold a height within CONTACT of `h`. */
+export function seauxAutour(h: number): number[] {
+  const k = Math.floor(h / PAS_INDEX);
+  return Number.isFinite(k) ? [k - 1, k, k + 1] : [];
 }
 
 /** Entry numbers, ascending, whose height is within CONTACT of `h`. */
 export function aHauteur(index: IndexHauteurs, hauteurs: ArrayLike<number>, h: number): number[] {
-  const k = Math.floor(h / PAS_INDEX);
-  if (!Number.isFinite(k)) return [];
   const trouves: number[] = [];
   let listes = 0;
-  for (let d = -1; d <= 1; d++) {
-    const liste = index.get(k + d);
+  for (const k of seauxAutour(h)) {
+    const liste = index.get(k);
     if (!liste) continue;
     const avant = trouves.length;
     for (const i of liste) if (Math.abs(hauteurs[i] - h) <= CONTACT) trouves.push(i);

@@ -293,28 +293,41 @@ describe('packMixed: locked placements and identities', () => {
 
 describe('packMixed on random loads', () => {
   const graines = Array.from({ length: 200 }, (_, i) => i + 1);
+  const charge = (g: number) => uneChargeAleatoire(g, { obstacles: g % 3 === 0, portance: g % 4 === 0 });
+  const variantes: [string, (g: number) => MixedInput][] = [
+    ['as generated', charge],
+    [
+      'around locked bottom units',
+      (g) => {
+        const input = charge(g);
+        const bas = emballer(input).placements.filter((p) => p.z === input.pallet.height);
+        return { ...input, pre: bas.filter((_, i) => i % 2 === 0) };
+      },
+    ],
+    [
+      // Units thinner than the contact tolerance may carry units whose top is not above their own.
+      'with a flat item',
+      (g) => {
+        const input = charge(g);
+        return {
+          ...input,
+          items: input.items.map((it, i) => (i === 0 ? { ...it, height: 0.0015, thisSideUp: true } : it)),
+        };
+      },
+    ],
+  ];
 
-  it('places exactly what the plain packer places', () => {
+  it.each(variantes)('places exactly what the plain packer places, %s', (_, variante) => {
     for (const g of graines) {
-      const input = uneChargeAleatoire(g, { obstacles: g % 3 === 0, portance: g % 4 === 0 });
+      const input = variante(g);
       expect(emballer(input), `graine ${g}`).toEqual(packMixedDirect(input));
     }
   });
 
   it('builds packings that pass the independent check', () => {
     for (const g of graines) {
-      const input = uneChargeAleatoire(g, { obstacles: g % 3 === 0, portance: g % 4 === 0 });
-      const r = emballer(input);
-      expect(verifier(input, r).issues, `graine ${g}`).toEqual([]);
-    }
-  });
-
-  it('matches the plain packer around locked bottom units too', () => {
-    for (const g of graines.slice(0, 60)) {
-      const input = uneChargeAleatoire(g);
-      const bas = emballer(input).placements.filter((p) => p.z === input.pallet.height);
-      const repris = { ...input, pre: bas.filter((_, i) => i % 2 === 0) };
-      expect(emballer(repris), `graine ${g}`).toEqual(packMixedDirect(repris));
+      const input = charge(g);
+      expect(verifier(input, emballer(input)).issues, `graine ${g}`).toEqual([]);
     }
   });
 });

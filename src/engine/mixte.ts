@@ -10,8 +10,17 @@
 
 import { rectanglesAppui, SEUILS_APPUI, supportOnRects } from './appui.ts';
 import { numeroterEtapes } from './etapes.ts';
-import { type Cuboid, EPS, overlapArea, round } from './geometrie.ts';
+import { CONTACT, type Cuboid, EPS, overlapArea, round } from './geometrie.ts';
 import { HEAVY_TOL, type Portance, surLePlateau } from './mixte-appui.ts';
+import {
+  ajouterAuGraphe,
+  type Bilan,
+  bilanCharges,
+  type Contact,
+  type GrapheCharges,
+  grapheVide,
+  type UniteChargee,
+} from './mixte-charges.ts';
 import { aHauteur, type IndexHauteurs, indexer } from './mixte-contacts.ts';
 import { type ArticleMixte, articlesParId, contraintesMixte, normaliserArticles } from './mixte-entree.ts';
 import { contains, intersects3, type Orientation, orientationsOf, splitSpace } from './mixte-espaces.ts';
@@ -23,6 +32,7 @@ import type {
   OrientationCode,
   Pallet,
   Placement,
+  Rect,
   UnplacedItem,
 } from './types.ts';
 
@@ -65,28 +75,29 @@ interface Unite {
   step?: number;
 }
 
-/** A contact with unit number `j` over `aire` mm². */
-interface Contact {
-  readonly j: number;
-  readonly aire: number;
-}
-
 interface Etat {
   espaces: Cuboid[];
   /** No space of the list lies within another. */
   elague: boolean;
   readonly unites: Unite[];
-  readonly sommets: number[];
   readonly bases: number[];
   readonly parSommet: IndexHauteurs;
   readonly parBase: IndexHauteurs;
-  /** Each unit's supporters, in unit order, and the sum of their areas in that order. */
-  readonly appuis: Contact[][];
-  readonly sommes: number[];
-  /** Unit numbers from the highest top down, equal tops in unit order: the order loads pass in. */
-  readonly ordre: number[];
+  readonly graphe: GrapheCharges;
   masse: number;
-  recu: Float64Array;
+  /**
+   * Support of the current item at the corner of each space, by orientation number: it
+   * changes only when a unit comes to lie under that footprint.
+   */
+  soutiens: WeakMap<Cuboid, (Soutenu | undefined)[]>;
+}
+
+interface Soutenu extends Rect {
+  readonly z: number;
+  readonly ratio: number;
+  /** Least share: on the deck's boards, or on units. */
+  readonly seuil: number;
+  readonly appuis: readonly Contact[];
 }
 
 interface Regles {
@@ -98,8 +109,9 @@ interface Choix {
   readonly espace: Cuboid;
   readonly o: Orientation;
   readonly ratio: number;
-  readonly appuis: Contact[];
-  readonly dessus: Contact[];
+  readonly appuis: readonly Contact[];
+  readonly dessus: readonly Contact[];
+  readonly bilan: Bilan | null;
 }
 
 function nombreOu(v: unknown, defaut: number): number {
@@ -112,15 +124,12 @@ function etatVide(L: number, W: number, H: number): Etat {
     espaces: [{ x: 0, y: 0, z: 0, l: L, w: W, h: H }],
     elague: false,
     unites: [],
-    sommets: [],
     bases: [],
     parSommet: new Map(),
     parBase: new Map(),
-    appuis: [],
-    sommes: [],
-    ordre: [],
+    graphe: grapheVide(),
     masse: 0,
-    recu: new Float64Array(64),
+    soutiens: new WeakMap(),
   };
 }
 
@@ -128,7 +137,7 @@ function etatVide(L: number, W: number, H: number): Etat {
 function appuisSous(etat: Etat, c: Cuboid): Contact[] {
   if (surLePlateau(c)) return [];
   const contacts: Contact[] = [];
-  for (const j of aHauteur(etat.parSommet, etat.sommets, c.z)) {
+  for (const j of aHauteur(etat.parSommet, etat.graphe.hauts, c.z)) {
     const aire = overlapArea(c, etat.unites[j]);
     if (aire > 0) contacts.push({ j, aire });
   }
@@ -147,36 +156,65 @@ function poseesDessus(etat: Etat, c: Cuboid): Contact[] {
   return contacts;
 }
 
-/** First place in `ordre` whose top is below `haut`: a new unit goes after every equal top. */
-function rangDescente(etat: Etat, haut: number): number {
-  let bas = 0;
-  let fin = etat.ordre.length;
-  while (bas < fin) {
-    const m = (bas + fin) >> 1;
-    if (etat.sommets[etat.ordre[m]] >= haut) bas = m + 1;
-    else fin = m;
-  }
-  return bas;
+function chargee(u: Cuboid, article: ArticleMixte): UniteChargee {
+  return { haut: u.z + u.h, h: u.h, poids: article.weight, admis: article.maxStackLoad };
 }
 
-function ajouter(etat: Etat, u: Unite, appuis: Contact[], dessus: readonly Contact[]): void {
+function ajouter(
+  etat: Etat,
+  u: Unite,
+  appuis: readonly Contact[],
+  dessus: readonly Contact[],
+  bilan?: Bilan | null,
+): void {
   const i = etat.unites.length;
-  const haut = u.z + u.h;
-  etat.ordre.splice(rangDescente(etat, haut), 0, i);
+  ajouterAuGraphe(etat.graphe, chargee(u, u.article), appuis, dessus, bilan);
   etat.unites.push(u);
-  etat.sommets.push(haut);
   etat.bases.push(u.z);
-  indexer(etat.parSommet, i, haut);
+  indexer(etat.parSommet, i, u.z + u.h);
   indexer(etat.parBase, i, u.z);
-  let somme = 0;
-  for (const a of appuis) somme += a.aire;
-  etat.appuis.push(appuis);
-  etat.sommes.push(somme);
-  for (const d of dessus) {
-    etat.appuis[d.j].push({ j: i, aire: d.aire });
-    etat.sommes[d.j] += d.aire;
-  }
   etat.masse += u.weight;
+  oublierSoutiens(etat, u);
+}
+
+/** A new unit changes the support only of the footprints whose bottom meets its top over it. */
+function oublierSoutiens(etat: Etat, u: Cuboid): void {
+  const haut = u.z + u.h;
+  for (const espace of etat.espaces) {
+    if (Math.abs(espace.z - haut) > CONTACT) continue;
+    const connus = etat.soutiens.get(espace);
+    if (!connus) continue;
+    connus.forEach((s, k) => {
+      if (s && overlapArea(s, u) > 0) connus[k] = undefined;
+    });
+  }
+}
+
+/** Support of orientation `k` at the corner of a space: on the deck's boards, or on the units below. */
+function soutienAuCoin(etat: Etat, regles: Regles, espace: Cuboid, k: number, o: Orientation): Soutenu {
+  let connus = etat.soutiens.get(espace);
+  if (!connus) etat.soutiens.set(espace, (connus = []));
+  const connu = connus[k];
+  if (connu) return connu;
+  const pos = { x: espace.x, y: espace.y, z: espace.z, l: o.l, w: o.w, h: o.h };
+  let ratio = 1;
+  let seuil: number = SEUILS_APPUI.mixte;
+  let appuis: Contact[] = [];
+  if (surLePlateau(pos)) {
+    const p = regles.portance;
+    if (p) {
+      ratio = supportOnRects({ x: pos.x - p.dx, y: pos.y - p.dy, l: pos.l, w: pos.w }, p.rects);
+      seuil = SEUILS_APPUI.palette;
+    }
+  } else {
+    appuis = appuisSous(etat, pos);
+    let somme = 0;
+    for (const a of appuis) somme += a.aire;
+    ratio = somme / (pos.l * pos.w);
+  }
+  const s: Soutenu = { x: pos.x, y: pos.y, z: pos.z, l: pos.l, w: pos.w, ratio, seuil, appuis };
+  connus[k] = s;
+  return s;
 }
 
 /** Spaces of `liste` held within another; of identical ones the first stays. */
@@ -218,50 +256,9 @@ function decouper(etat: Etat, c: Cuboid, elaguer: boolean): void {
 }
 
 /**
- * Loads of every unit with the candidate added (as unit number n), passed down exactly as
- * `loadsOn` does; false when one exceeds the mass its item admits.
- */
-function chargesAdmises(
-  etat: Etat,
-  c: Cuboid,
-  article: ArticleMixte,
-  appuis: readonly Contact[],
-  dessus: readonly Contact[],
-): boolean {
-  const n = etat.unites.length;
-  if (etat.recu.length < n + 1) etat.recu = new Float64Array(2 * (n + 1));
-  const recu = etat.recu;
-  recu.fill(0, 0, n + 1);
-  const surCandidat = new Map<number, number>();
-  for (const d of dessus) surCandidat.set(d.j, d.aire);
-  let sommeCandidat = 0;
-  for (const a of appuis) sommeCandidat += a.aire;
-  const rang = rangDescente(etat, c.z + c.h);
-  const { ordre, unites } = etat;
-  for (let p = 0; p <= ordre.length; p++) {
-    if (p === rang && appuis.length > 0) {
-      const total = article.weight + recu[n];
-      for (const a of appuis) recu[a.j] += (total * a.aire) / sommeCandidat;
-    }
-    if (p === ordre.length) break;
-    const i = ordre[p];
-    const liste = etat.appuis[i];
-    const extra = surCandidat.get(i);
-    if (liste.length === 0 && extra === undefined) continue;
-    const total = unites[i].weight + recu[i];
-    const somme = extra === undefined ? etat.sommes[i] : etat.sommes[i] + extra;
-    for (const a of liste) recu[a.j] += (total * a.aire) / somme;
-    if (extra !== undefined) recu[n] += (total * extra) / somme;
-  }
-  if (recu[n] > article.maxStackLoad + EPS) return false;
-  for (let i = 0; i < n; i++) if (recu[i] > unites[i].article.maxStackLoad + EPS) return false;
-  return true;
-}
-
-/**
  * The checks after the support share: no heavier unit on a lighter one and nothing on a
  * fragile one, whichever of the two comes last, and no unit loaded beyond what it admits.
- * Returns the units that will rest on the candidate, or null when it is refused.
+ * Returns the units that will rest on the candidate and the loads with it, or null when it is refused.
  */
 function admissible(
   etat: Etat,
@@ -269,7 +266,7 @@ function admissible(
   article: ArticleMixte,
   c: Cuboid,
   appuis: readonly Contact[],
-): Contact[] | null {
+): { readonly dessus: Contact[]; readonly bilan: Bilan | null } | null {
   const { unites } = etat;
   for (const a of appuis) {
     const s = unites[a.j];
@@ -282,8 +279,9 @@ function admissible(
     if (article.fragile) return null;
     if (regles.lourdEnBas && unites[d.j].weight > article.weight * HEAVY_TOL + EPS) return null;
   }
-  if (appuis.length === 0 && dessus.length === 0) return dessus;
-  return chargesAdmises(etat, c, article, appuis, dessus) ? dessus : null;
+  if (appuis.length === 0 && dessus.length === 0) return { dessus, bilan: null };
+  const bilan = bilanCharges(etat.graphe, chargee(c, article), appuis, dessus);
+  return bilan.exces === 0 ? { dessus, bilan } : null;
 }
 
 interface Candidats {
@@ -295,7 +293,9 @@ interface Candidats {
   readonly n: number;
 }
 
-function candidatsDe(espaces: readonly Cuboid[], orientations: readonly Orientation[]): Candidats {
+/** Candidates that fit, but those whose support is already known to be too little. */
+function candidatsDe(etat: Etat, orientations: readonly Orientation[]): Candidats {
+  const { espaces, soutiens } = etat;
   const max = espaces.length * orientations.length;
   const c = {
     espace: new Int32Array(max),
@@ -307,9 +307,12 @@ function candidatsDe(espaces: readonly Cuboid[], orientations: readonly Orientat
   };
   for (let e = 0; e < espaces.length; e++) {
     const s = espaces[e];
+    const connus = soutiens.get(s);
     for (let k = 0; k < orientations.length; k++) {
       const o = orientations[k];
       if (o.l > s.l + EPS || o.w > s.w + EPS || o.h > s.h + EPS) continue;
+      const connu = connus?.[k];
+      if (connu && connu.ratio < connu.seuil) continue;
       const i = c.n++;
       c.espace[i] = e;
       c.orientation[i] = k;
@@ -343,25 +346,11 @@ function meilleurDuGroupe(
   for (const i of groupe) {
     const espace = etat.espaces[c.espace[i]];
     const o = orientations[c.orientation[i]];
-    const pos: Cuboid = { x: espace.x, y: espace.y, z: espace.z, l: o.l, w: o.w, h: o.h };
-    let ratio = 1;
-    let seuil: number = SEUILS_APPUI.mixte;
-    let appuis: Contact[] = [];
-    if (surLePlateau(pos)) {
-      const p = regles.portance;
-      if (p) {
-        ratio = supportOnRects({ x: pos.x - p.dx, y: pos.y - p.dy, l: pos.l, w: pos.w }, p.rects);
-        seuil = SEUILS_APPUI.palette;
-      }
-    } else {
-      appuis = appuisSous(etat, pos);
-      let somme = 0;
-      for (const a of appuis) somme += a.aire;
-      ratio = somme / (pos.l * pos.w);
-    }
+    const { ratio, seuil, appuis } = soutienAuCoin(etat, regles, espace, c.orientation[i], o);
     if (ratio < seuil || (meilleur && ratio <= meilleur.ratio)) continue;
-    const dessus = admissible(etat, regles, article, pos, appuis);
-    if (dessus) meilleur = { espace, o, ratio, appuis, dessus };
+    const pos: Cuboid = { x: espace.x, y: espace.y, z: espace.z, l: o.l, w: o.w, h: o.h };
+    const admis = admissible(etat, regles, article, pos, appuis);
+    if (admis) meilleur = { espace, o, ratio, appuis, ...admis };
   }
   return meilleur;
 }
@@ -375,7 +364,7 @@ function choisir(
   article: ArticleMixte,
   orientations: readonly Orientation[],
 ): Choix | null {
-  const c = candidatsDe(etat.espaces, orientations);
+  const c = candidatsDe(etat, orientations);
   const fait = new Uint8Array(c.n);
   for (let essai = 0; essai < GROUPES_PAR_SELECTION; essai++) {
     let premier = -1;
@@ -571,6 +560,7 @@ export function packMixed(input: MixedInput, options: OptionsPacking = {}): Mixe
   const aPlacer = articles.filter((a) => apport.get(a)! > 0).sort(ordreDesArticles);
   for (const a of aPlacer) {
     const orientations = orientationsDistinctes(a);
+    etat.soutiens = new WeakMap();
     const n = apport.get(a)!;
     for (let k = 0; k < n; k++) {
       // A unit that fails changes nothing, so the rest of its item fails the same way.
@@ -597,7 +587,7 @@ export function packMixed(input: MixedInput, options: OptionsPacking = {}): Mixe
         verrouille: false,
         idFixe: null,
       };
-      ajouter(etat, u, choix.appuis, choix.dessus);
+      ajouter(etat, u, choix.appuis, choix.dessus, choix.bilan);
       decouper(etat, u, true);
     }
   }
