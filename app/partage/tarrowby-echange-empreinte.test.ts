@@ -243,6 +243,63 @@ describe('protocol URLs', () => {
 });
 
 describe('the contract object', () => {
+  it('holds the contract names in the contract order', () => {
+    expect(Object.keys(TBEchange)).toEqual([
+      'FORMAT',
+      'VERSION',
+      'EXTENSION',
+      'TAILLE_MAX',
+      'PROTOCOLES',
+      'LOGICIELS',
+      'REPERE_COMPOSANTS',
+      'REPERE_CHARGEMENT',
+      'REPERE_VEHICULE',
+      'sha256Hex',
+      'canonique',
+      'empreinte',
+      'empreinteDocument',
+      'uuid',
+      'idValide',
+      'nouveau',
+      'valider',
+      'migrer',
+      'normaliserPalette',
+      'normaliserChargement',
+      'normaliserVehicule',
+      'empreinteComposant',
+      'surfacesAppuiDepuisComposants',
+      'obstaclesDepuisComposants',
+      'appuiSurSurfaces',
+      'horsTout',
+      'TYPES_PLANCHER',
+      'chevaletDepuisComposants',
+      'normaliserBlocChevalet',
+      'TYPES_CHEVALET',
+      'resume',
+      'nomFichier',
+      'urlProtocole',
+      'idDepuisUrl',
+    ]);
+    expect([TBEchange.FORMAT, TBEchange.VERSION, TBEchange.EXTENSION, TBEchange.TAILLE_MAX]).toEqual([
+      'tarrowby-echange',
+      '1.2',
+      '.tarbx',
+      26214400,
+    ]);
+  });
+
+  it('hands out constants that a caller cannot change', () => {
+    const constantes = [
+      TBEchange.PROTOCOLES,
+      TBEchange.LOGICIELS,
+      TBEchange.REPERE_VEHICULE,
+      TBEchange.TYPES_PLANCHER,
+      TBEchange.TYPES_CHEVALET,
+      TBEchange.TYPES_CHEVALET.montant,
+    ];
+    for (const c of constantes) expect(Object.isFrozen(c)).toBe(true);
+  });
+
   it('is reachable under the global name TBEchange and cannot be changed', () => {
     expect((globalThis as { TBEchange?: unknown }).TBEchange).toBe(TBEchange);
     expect(Object.isFrozen(TBEchange)).toBe(true);

@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 import { comparer, groupe, mesurer } from '../../scripts/banc.ts';
-import { canonique, empreinteDocument, nouveau, sha256Hex, valider } from './tarrowby-echange.ts';
+import {
+  canonique,
+  chevaletDepuisComposants,
+  empreinteDocument,
+  nouveau,
+  obstaclesDepuisComposants,
+  sha256Hex,
+  surfacesAppuiDepuisComposants,
+  valider,
+} from './tarrowby-echange.ts';
 
 function texteMixte(octets: number): string {
   // Mostly ASCII with some accented letters, as a real document's names are.
@@ -43,3 +52,17 @@ console.log(`  document: ${(canonique(doc).length / 1e6).toFixed(1)} MB of canon
 await mesurer('canonique', () => canonique(doc), { repetitions: 10 });
 await mesurer('empreinteDocument', () => empreinteDocument(doc), { repetitions: 10 });
 await mesurer('valider', () => valider(doc), { repetitions: 10 });
+
+groupe('geometry read from 300 parts');
+const dims = { L: 3000, W: 1200, H: 144 };
+const pieces = Array.from({ length: 300 }, (_, i) => ({
+  id: `p${i}`,
+  type: i % 3 === 0 ? 'top-plank' : i % 3 === 1 ? 'piece' : 'incline',
+  dimsLocales: { x: 1200, y: i % 3 === 2 ? 1500 : 22, z: 100 },
+  position: { x: (i % 30) * 100 - 1500, y: i % 3 === 2 ? 900 : 133, z: Math.floor(i / 30) * 100 - 500 },
+  rotation: { x: i % 3 === 2 ? -0.1 : 0, y: 0, z: 0 },
+}));
+const surfaces = surfacesAppuiDepuisComposants(pieces, dims);
+await mesurer('surfacesAppuiDepuisComposants', () => surfacesAppuiDepuisComposants(pieces, dims));
+await mesurer('obstaclesDepuisComposants', () => obstaclesDepuisComposants(pieces, dims, surfaces));
+await mesurer('chevaletDepuisComposants', () => chevaletDepuisComposants(pieces));

@@ -1597,6 +1597,568 @@ export function resume(document: unknown): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Bearing geometry from the sibling's parts
+
+export const TYPES_PLANCHER: readonly string[] = Object.freeze([
+  'top-plank',
+  'deck',
+  'plancher',
+  'plateau',
+  'floor',
+]);
+
+export interface EmpreinteAuSol {
+  readonly x: number;
+  readonly y: number;
+  readonly l: number;
+  readonly w: number;
+  readonly bas: number;
+  readonly haut: number;
+  readonly tourne: boolean;
+}
+
+type Point = readonly [number, number, number];
+type Matrice = readonly [Point, Point, Point];
+
+/** Tenths of a millimetre, halves upwards (towards plus infinity). */
+function r1(v: number): number {
+  return Math.round(v * 10) / 10;
+}
+
+/** A part's type as the role tables compare it. */
+function typeDe(c: Objet): string {
+  return texteOu(c.type, '').toLowerCase();
+}
+
+/** Rx·Ry·Rz of the part's Euler angles (radians, applied X, Y, Z). */
+function chvMatrice(rotation: unknown): Matrice {
+  const r = objet(rotation);
+  const [x, y, z] = [num(r.x), num(r.y), num(r.z)];
+  const [cx, sx, cy, sy, cz, sz] = [
+    Math.cos(x),
+    Math.sin(x),
+    Math.cos(y),
+    Math.sin(y),
+    Math.cos(z),
+    Math.sin(z),
+  ];
+  return [
+    [cy * cz, -cy * sz, sy],
+    [cx * sz + sx * sy * cz, cx * cz - sx * sy * sz, -sx * cy],
+    [sx * sz - cx * sy * cz, sx * cz + cx * sy * sz, cx * cy],
+  ];
+}
+
+function placer(m: Matrice, o: Point, v: Point): Point {
+  return [
+    o[0] + m[0][0] * v[0] + m[0][1] * v[1] + m[0][2] * v[2],
+    o[1] + m[1][0] * v[0] + m[1][1] * v[1] + m[1][2] * v[2],
+    o[2] + m[2][0] * v[0] + m[2][1] * v[1] + m[2][2] * v[2],
+  ];
+}
+
+function profilDe(c: Objet): readonly unknown[] | null {
+  return Array.isArray(c.profil) && c.profil.length >= 3 ? c.profil : null;
+}
+
+function pointDuProfil(p: unknown): readonly [number, number] {
+  const o = objet(p);
+  return [num(o[0]), num(o[1])];
+}
+
+function positionDe(c: Objet): Point {
+  const p = objet(c.position);
+  return [num(p.x), num(p.y), num(p.z)];
+}
+
+function etenduesDe(c: Objet): Point {
+  const d = objet(c.dimsLocales);
+  return [num(d.x), num(d.y), num(d.z)];
+}
+
+/** The part's corners in the parts frame: its real profile when it has one, else its box. */
+function chvCoins(part: unknown): Point[] {
+  const c = objet(part);
+  const m = chvMatrice(c.rotation);
+  const o = positionDe(c);
+  const [hx, hy, hz] = etenduesDe(c).map((e) => e / 2);
+  const profil = profilDe(c);
+  const coins: Point[] = [];
+  if (profil) {
+    for (const x of [-hx, hx]) {
+      for (const p of profil) {
+        const [a, b] = pointDuProfil(p);
+        coins.push(placer(m, o, [x, a, b]));
+      }
+    }
+    return coins;
+  }
+  for (const x of [-hx, hx])
+    for (const y of [-hy, hy]) for (const z of [-hz, hz]) coins.push(placer(m, o, [x, y, z]));
+  return coins;
+}
+
+function maximum(valeurs: readonly number[]): number {
+  let max = Number.NEGATIVE_INFINITY;
+  for (const v of valeurs) if (v > max) max = v;
+  return max;
+}
+
+function minimum(valeurs: readonly number[]): number {
+  let min = Number.POSITIVE_INFINITY;
+  for (const v of valeurs) if (v < min) min = v;
+  return min;
+}
+
+function moyenne(valeurs: readonly number[]): number {
+  let somme = 0;
+  for (const v of valeurs) somme += v;
+  return valeurs.length > 0 ? somme / valeurs.length : 0;
+}
+
+function bornes(points: readonly Point[], axe: number): readonly [number, number] {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  for (const p of points) {
+    if (p[axe] < min) min = p[axe];
+    if (p[axe] > max) max = p[axe];
+  }
+  return [min, max];
+}
+
+export function empreinteComposant(part: unknown, dims: unknown): EmpreinteAuSol {
+  const c = objet(part);
+  const d = objet(dims) as { readonly L: number; readonly W: number };
+  const r = objet(c.rotation);
+  const tourne = donne(r.x) || donne(r.y) || donne(r.z);
+  if (profilDe(c)) {
+    const coins = chvCoins(c);
+    const [x0, x1] = bornes(coins, 0);
+    const [y0, y1] = bornes(coins, 1);
+    const [z0, z1] = bornes(coins, 2);
+    return { x: x0 + d.L / 2, y: z0 + d.W / 2, l: x1 - x0, w: z1 - z0, bas: y0, haut: y1, tourne };
+  }
+  let [ex, ey, ez] = etenduesDe(c);
+  if (tourne) {
+    // The axis-aligned envelope of the turned box.
+    const m = chvMatrice(c.rotation);
+    const h = [ex / 2, ey / 2, ez / 2];
+    const e = m.map(
+      (ligne) => Math.abs(ligne[0]) * h[0] + Math.abs(ligne[1]) * h[1] + Math.abs(ligne[2]) * h[2],
+    );
+    [ex, ey, ez] = [2 * e[0], 2 * e[1], 2 * e[2]];
+  }
+  const [px, py, pz] = positionDe(c);
+  return {
+    x: px - ex / 2 + d.L / 2,
+    y: pz - ez / 2 + d.W / 2,
+    l: ex,
+    w: ez,
+    bas: py - ey / 2,
+    haut: py + ey / 2,
+    tourne,
+  };
+}
+
+export function surfacesAppuiDepuisComposants(
+  parts: unknown,
+  dims: unknown,
+  tolerance?: number | null,
+): SurfacesAppui {
+  const d = objet(dims) as { readonly L: number; readonly W: number; readonly H: number };
+  const t = tolerance ?? 1.5;
+  const gardees = liste(parts)
+    .map((brut) => ({ c: objet(brut), e: empreinteComposant(brut, d) }))
+    .filter((p) => !p.e.tourne);
+  let candidates = gardees.filter((p) => TYPES_PLANCHER.includes(typeDe(p.c)));
+  if (candidates.length === 0) {
+    // Without a deck type, the parts shaped like a plate.
+    candidates = gardees.filter((p) => {
+      const [x, y, z] = etenduesDe(p.c);
+      return y <= 0.35 * Math.max(x, z);
+    });
+  }
+  if (candidates.length === 0) return surfacesEstimees(d.L, d.W, r1(d.H));
+  const dessus = maximum(candidates.map((p) => p.e.haut));
+  const rectangles = candidates
+    .filter((p) => p.e.haut >= dessus - t)
+    .map(({ e }) => ({ x: r1(e.x), y: r1(e.y), l: r1(e.l), w: r1(e.w), z: r1(e.haut) }));
+  return { repere: { ...REPERE_CHARGEMENT }, estimees: false, rectangles };
+}
+
+export function obstaclesDepuisComposants(parts: unknown, dims: unknown, surfaces: unknown): Obstacle[] {
+  const d = objet(dims);
+  const rectangles = liste(objet(surfaces).rectangles);
+  const plan = rectangles.length > 0 ? maximum(rectangles.map((r) => num(objet(r).z))) : num(d.H);
+  const obstacles: Obstacle[] = [];
+  for (const brut of liste(parts)) {
+    const c = objet(brut);
+    const e = empreinteComposant(c, d);
+    // A fixed 1.5 mm, whatever tolerance the surfaces were found with.
+    if (!(e.haut > plan + 1.5)) continue;
+    obstacles.push({
+      id: c.id,
+      type: c.type,
+      x: r1(e.x),
+      y: r1(e.y),
+      l: r1(e.l),
+      w: r1(e.w),
+      z0: r1(Math.max(plan, e.bas)),
+      z1: r1(e.haut),
+      enveloppe: e.tourne,
+    });
+  }
+  return obstacles;
+}
+
+export function appuiSurSurfaces(rectangle: unknown, surfaces: unknown): number {
+  const r = objet(rectangle) as {
+    readonly x: number;
+    readonly y: number;
+    readonly l: number;
+    readonly w: number;
+  };
+  let porte = 0;
+  for (const brut of liste(objet(surfaces).rectangles)) {
+    const s = objet(brut) as typeof r;
+    const dx = Math.min(r.x + r.l, s.x + s.l) - Math.max(r.x, s.x);
+    const dy = Math.min(r.y + r.w, s.y + s.w) - Math.max(r.y, s.y);
+    if (dx > 0 && dy > 0) porte += dx * dy;
+  }
+  const base = r.l * r.w;
+  return base > 0 ? Math.min(1, porte / base) : 0;
+}
+
+export function horsTout(parts: unknown): { L: number; W: number; H: number; minY: number } | null {
+  const pieces = liste(parts);
+  if (pieces.length === 0) return null;
+  let [minX, maxX, minZ, maxZ, minY, maxY] = [Infinity, -Infinity, Infinity, -Infinity, Infinity, -Infinity];
+  for (const c of pieces) {
+    const e = empreinteComposant(c, { L: 0, W: 0 });
+    minX = Math.min(minX, e.x);
+    maxX = Math.max(maxX, e.x + e.l);
+    minZ = Math.min(minZ, e.y);
+    maxZ = Math.max(maxZ, e.y + e.w);
+    minY = Math.min(minY, e.bas);
+    maxY = Math.max(maxY, e.haut);
+  }
+  return { L: r1(maxX - minX), W: r1(maxZ - minZ), H: r1(maxY - minY), minY: r1(minY) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rack recognition from the sibling's parts
+
+export const TYPES_CHEVALET: Readonly<Record<'montant' | 'lisse' | 'plancher' | 'cale', readonly string[]>> =
+  Object.freeze({
+    montant: Object.freeze(['incline', 'dos-incline']),
+    lisse: Object.freeze(['rail', 'dos-rail']),
+    plancher: Object.freeze(['deck', 'dos-deck']),
+    cale: Object.freeze(['cale', 'dos-cale']),
+  });
+
+const X = 0;
+const Y = 1;
+const Z = 2;
+const DEGRES = 180 / Math.PI;
+
+/** A part with what recognition reads of it, measured once. */
+interface Piece {
+  readonly c: Objet;
+  readonly coins: readonly Point[];
+  readonly position: Point;
+  /** Long axis, pointing upwards. */
+  readonly d: Point;
+  readonly longueur: number;
+}
+
+function piece(c: Objet): Piece {
+  const e = etenduesDe(c);
+  const k = e[Y] >= e[X] && e[Y] >= e[Z] ? Y : e[X] >= e[Z] ? X : Z;
+  const m = chvMatrice(c.rotation);
+  const d: Point = [m[X][k], m[Y][k], m[Z][k]];
+  return {
+    c,
+    coins: chvCoins(c),
+    position: positionDe(c),
+    d: d[Y] < 0 ? [-d[X], -d[Y], -d[Z]] : d,
+    longueur: e[k],
+  };
+}
+
+function coinsDe(pieces: readonly Piece[]): Point[] {
+  return pieces.flatMap((p) => p.coins);
+}
+
+function etalement(points: readonly Point[], axe: number): number {
+  const [min, max] = bornes(points, axe);
+  return max - min;
+}
+
+/** Depth per height of a long axis; 0 for one that is not above the horizontal. */
+function penteDe(p: Piece, n: number): number {
+  return p.d[Y] > 0.000001 ? p.d[n] / p.d[Y] : 0;
+}
+
+interface Face {
+  readonly cote: -1 | 1;
+  readonly face: number;
+  readonly pente: number;
+  readonly assise: number;
+  readonly profondeur: number;
+  readonly hauteur: number;
+  readonly angle: number;
+}
+
+interface Rack {
+  readonly n: number;
+  readonly dessusPlancher: number;
+  /** Bounds of the deck along the depth axis (of all parts without a deck). */
+  readonly plancher: readonly [number, number];
+  readonly lisses: readonly Piece[];
+  readonly cales: readonly Piece[];
+}
+
+interface Montant {
+  readonly p: Piece;
+  readonly angle: number;
+  readonly penche: -1 | 0 | 1;
+}
+
+/** Where the glazing of one face rests, and how deep and high that face is. */
+function mesurerFace(groupe: readonly Montant[], r: Rack, typeA: boolean): Face {
+  const { n, dessusPlancher } = r;
+  const nG = moyenne(groupe.map((m) => m.p.position[n]));
+  const yG = moyenne(groupe.map((m) => m.p.position[Y]));
+  const pente = moyenne(groupe.map((m) => penteDe(m.p, n)));
+  const ligne = (y: number) => nG + (y - yG) * pente;
+  const lisses = typeA ? r.lisses.filter((l) => l.position[n] * nG >= 0) : r.lisses;
+
+  let cote: -1 | 0 | 1 = 0;
+  if (lisses.length > 0) {
+    const ecart = moyenne(lisses.map((l) => l.position[n] - ligne(l.position[Y])));
+    if (Math.abs(ecart) > 0.5) cote = ecart > 0 ? 1 : -1;
+  }
+  // The load leans against a back that leans away from it.
+  if (cote === 0 && Math.abs(pente) > 0.0001) cote = pente > 0 ? -1 : 1;
+  if (cote === 0) cote = r.plancher[1] - nG >= nG - r.plancher[0] ? 1 : -1;
+
+  // Every corner of the back, brought down its slope to the deck.
+  const ramenes = coinsDe([...groupe.map((m) => m.p), ...lisses]).map(
+    (p) => p[n] - (p[Y] - dessusPlancher) * pente,
+  );
+  const face = cote > 0 ? maximum(ramenes) : minimum(ramenes);
+
+  let bord = cote > 0 ? r.plancher[1] : r.plancher[0];
+  const cales = r.cales.filter((c) => (c.position[n] - face) * cote > 0);
+  if (cales.length > 0) {
+    const [min, max] = bornes(coinsDe(cales), n);
+    const fin = cote > 0 ? max : min;
+    // Chocks that stop short of the deck's edge limit the depth; longer ones do not extend it.
+    if ((fin - face) * cote > 0 && (fin - face) * cote < (bord - face) * cote) bord = fin;
+  }
+
+  let assise = dessusPlancher;
+  const nF = face + cote * 8;
+  for (const cale of cales) {
+    const profil = profilDe(cale.c);
+    if (!profil) continue;
+    const m = chvMatrice(cale.c.rotation);
+    const polygone = profil.map((p) => placer(m, cale.position, [0, ...pointDuProfil(p)]));
+    polygone.forEach((a, i) => {
+      const b = polygone[(i + 1) % polygone.length];
+      const [da, db] = [a[n] - nF, b[n] - nF];
+      const memeCote = (da > 0 && db > 0) || (da < 0 && db < 0);
+      if (memeCote || Math.abs(a[n] - b[n]) < 0.000000001) return;
+      assise = Math.max(assise, a[Y] + ((nF - a[n]) * (b[Y] - a[Y])) / (b[n] - a[n]));
+    });
+  }
+
+  return {
+    cote,
+    face,
+    pente,
+    assise,
+    profondeur: (bord - face) * cote,
+    hauteur: maximum(groupe.map((m) => m.p.position[Y] + (m.p.longueur / 2) * m.p.d[Y])) - dessusPlancher,
+    angle: moyenne(groupe.map((m) => m.angle)),
+  };
+}
+
+/** Whole millimetres, halves upwards. */
+function mm(v: number): number {
+  return Math.round(v);
+}
+
+export function chevaletDepuisComposants(
+  parts: unknown,
+  opts?: { readonly masseKg?: unknown },
+): BlocChevalet | null {
+  const toutes = liste(parts)
+    .map(objet)
+    .filter((c) => donne(c.dimsLocales) && donne(c.position));
+  const tous = toutes.map(piece);
+  const parRole = (role: keyof typeof TYPES_CHEVALET) =>
+    tous.filter((p) => TYPES_CHEVALET[role].includes(typeDe(p.c)));
+  let montants = parRole('montant');
+  let lisses = parRole('lisse');
+  let plancher = parRole('plancher');
+  let cales = parRole('cale');
+  if (montants.length === 0) {
+    const forme = chevaletParLaForme(tous);
+    if (!forme) return null;
+    ({ montants, lisses, plancher } = forme);
+    cales = [];
+  }
+
+  const dos = coinsDe(lisses.length > 0 ? lisses : montants);
+  const axe = etalement(dos, X) >= etalement(dos, Z) ? X : Z;
+  const n = axe === X ? Z : X;
+  const droites = tous.filter((p) => ['x', 'y', 'z'].every((k) => num(objet(p.c.rotation)[k]) === 0));
+  const sol = bornes(coinsDe(droites.length > 0 ? droites : tous), Y)[0];
+  const dessusPlancher =
+    plancher.length > 0 ? bornes(coinsDe(plancher), Y)[1] : bornes(coinsDe(montants), Y)[0];
+
+  const mesures: Montant[] = montants.map((p) => {
+    const angle = Math.acos(Math.min(1, Math.max(-1, p.d[Y]))) * DEGRES;
+    return { p, angle, penche: angle < 0.5 ? 0 : p.d[n] > 0 ? 1 : -1 };
+  });
+  const avant = mesures.filter((m) => m.penche === 1);
+  const arriere = mesures.filter((m) => m.penche === -1);
+  const moyenneN = (g: readonly Montant[]) => moyenne(g.map((m) => m.p.position[n]));
+  // Two backs leaning towards each other.
+  const typeA = avant.length > 0 && arriere.length > 0 && moyenneN(avant) < moyenneN(arriere);
+  const rack: Rack = {
+    n,
+    dessusPlancher,
+    plancher: bornes(coinsDe(plancher.length > 0 ? plancher : tous), n),
+    lisses,
+    cales,
+  };
+  const faces = (typeA ? [avant, arriere] : [mesures]).map((g) => mesurerFace(g, rack, typeA));
+
+  const [debutDos, finDos] = bornes(dos, axe);
+  const masse = num(objet(opts).masseKg, Number.NaN);
+  const poids = Number.isFinite(masse) ? masse : tous.reduce((s, p) => s + num(p.c.masseKg), 0);
+  const bloc = {
+    type: typeA ? 'A' : 'L',
+    longueur: mm(finDos - debutDos),
+    hauteurDossier: mm(maximum(faces.map((f) => f.hauteur))),
+    profondeurUtile: mm(minimum(faces.map((f) => f.profondeur))),
+    inclinaisonDeg: r1(moyenne(faces.map((f) => f.angle))),
+    hauteurSocle: mm(dessusPlancher - sol),
+    largeurSol: mm(etalement(coinsDe(tous), n)),
+    poidsVideKg: Math.round(poids * 100) / 100,
+    chargeFaceKg: null,
+    chargeTotaleKg: null,
+    chargeOrigine: 'inconnue',
+  };
+  if (!(bloc.longueur > 0 && bloc.hauteurDossier > 0 && bloc.profondeurUtile > 0 && bloc.largeurSol > 0)) {
+    return null;
+  }
+  const assise = maximum(faces.map((f) => f.assise));
+  return {
+    ...bloc,
+    repere: {
+      axe: axe === X ? 'x' : 'z',
+      centre: r1((debutDos + finDos) / 2),
+      sol: r1(sol),
+      assise: r1(assise),
+      // Where each bearing plane passes at the height the glazing rests on.
+      faces: faces.map((f) => ({ cote: f.cote, n: r1(f.face + (assise - dessusPlancher) * f.pente) })),
+    },
+  };
+}
+
+interface Plan {
+  readonly angle: number;
+  readonly position: number;
+  readonly membres: Piece[];
+}
+
+/** Uprights, rails and deck of a rack built without roles, found by their shape; or null. */
+function chevaletParLaForme(
+  pieces: readonly Piece[],
+): { montants: Piece[]; lisses: Piece[]; plancher: Piece[] } | null {
+  if (pieces.length < 4) return null;
+  const mesure = pieces.map((p) => {
+    const [bas, haut] = bornes(p.coins, Y);
+    return { p, bas, haut, aire: etalement(p.coins, X) * etalement(p.coins, Z) };
+  });
+  const sol = minimum(mesure.map((m) => m.bas));
+  const H = maximum(mesure.map((m) => m.haut)) - sol;
+  if (!(H > 300)) return null;
+
+  // Flat low parts, grouped into levels by their top to the millimetre.
+  const niveaux = new Map<number, { haut: number; aire: number; parts: Piece[] }>();
+  for (const m of mesure) {
+    if (!(m.haut - m.bas <= 60 && m.haut <= sol + 0.4 * H && Math.abs(m.p.d[Y]) < 0.2)) continue;
+    const cle = Math.round(m.haut);
+    const niveau = niveaux.get(cle) ?? { haut: m.haut, aire: 0, parts: [] };
+    niveau.aire += m.aire;
+    niveau.parts.push(m.p);
+    niveaux.set(cle, niveau);
+  }
+  if (niveaux.size === 0) return null;
+  // The deck is the highest level of some extent: runners lie lower, chocks cover too little.
+  const aireMax = maximum([...niveaux.values()].map((v) => v.aire));
+  let deck: { haut: number; parts: Piece[] } | null = null;
+  for (const v of niveaux.values()) if (v.aire >= 0.3 * aireMax && (!deck || v.haut > deck.haut)) deck = v;
+  const dessus = deck!.haut;
+
+  const debout = mesure.filter(
+    (m) => m.p.d[Y] > Math.cos(Math.PI / 6) && m.p.longueur >= 300 && m.haut >= dessus + 300,
+  );
+  if (debout.length < 2) return null;
+  const positions = debout.map((m) => m.p.position);
+  const n = etalement(positions, X) >= etalement(positions, Z) ? Z : X;
+  const axe = n === Z ? X : Z;
+  const candidats = debout
+    .map(({ p }) => ({
+      p,
+      ramene: p.position[n] - (p.position[Y] - dessus) * penteDe(p, n),
+      angle: Math.atan2(p.d[n], p.d[Y]) * DEGRES,
+    }))
+    .sort((a, b) => a.angle - b.angle || a.ramene - b.ramene);
+
+  const plans: Plan[] = [];
+  for (const c of candidats) {
+    const plan = plans.find((q) => Math.abs(c.angle - q.angle) <= 3 && Math.abs(c.ramene - q.position) <= 80);
+    if (plan) plan.membres.push(c.p);
+    else plans.push({ angle: c.angle, position: c.ramene, membres: [c.p] });
+  }
+  plans.sort((a, b) => b.membres.length - a.membres.length);
+  const [p1, ...autres] = plans;
+  if (p1.membres.length < 2) return null;
+  const assez = (q: Plan) => q.membres.length >= 0.75 * p1.membres.length;
+  const p2 = autres.find(
+    (q) =>
+      q.membres.length >= 2 &&
+      assez(q) &&
+      Math.abs(q.angle) > 0.5 &&
+      Math.abs(p1.angle) > 0.5 &&
+      q.angle * p1.angle < 0 &&
+      (q.position - p1.position) * (q.angle - p1.angle) < 0,
+  );
+  // Posts standing alike elsewhere are the corners of a crate or a collar, not a back.
+  if (autres.some((q) => q !== p2 && assez(q) && Math.abs(q.angle - p1.angle) <= 3)) return null;
+
+  const montants = [...p1.membres, ...(p2?.membres ?? [])];
+  const ramenes = candidats.filter((c) => montants.includes(c.p)).map((c) => c.ramene);
+  const [min, max] = [minimum(ramenes), maximum(ramenes)];
+  const lisses = mesure.filter(
+    (m) =>
+      !montants.includes(m.p) &&
+      Math.abs(m.p.d[Y]) < 0.2 &&
+      Math.abs(m.p.d[axe]) > 0.9 &&
+      m.p.longueur >= 300 &&
+      m.bas >= dessus + 40 &&
+      m.p.position[n] >= min - 250 &&
+      m.p.position[n] <= max + 250,
+  );
+  return { montants, lisses: lisses.map((m) => m.p), plancher: deck!.parts };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The contract as one object, its names in the contract's order. The page (and the sibling's
 // scripts in it) reach it under the global name `TBEchange`; modules import the names instead.
 
@@ -1622,7 +2184,15 @@ export const TBEchange = Object.freeze({
   normaliserPalette,
   normaliserChargement,
   normaliserVehicule,
+  empreinteComposant,
+  surfacesAppuiDepuisComposants,
+  obstaclesDepuisComposants,
+  appuiSurSurfaces,
+  horsTout,
+  TYPES_PLANCHER,
+  chevaletDepuisComposants,
   normaliserBlocChevalet,
+  TYPES_CHEVALET,
   resume,
   nomFichier,
   urlProtocole,
