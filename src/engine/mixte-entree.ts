@@ -1,7 +1,7 @@
 // A mixed load's input as the packer and its check read it: the article lines and the
 // constraints with their defaults.
 
-import type { Constraints, Item } from './types.ts';
+import type { Constraints, Item, Pallet } from './types.ts';
 
 /** An item with every field the packer reads filled in. */
 export interface ArticleMixte {
@@ -75,4 +75,10 @@ export function contraintesMixte(given: Partial<Constraints> | null | undefined)
     overhangW: c.overhangW ?? 0,
     heavierBelow: c.heavierBelow ?? true,
   };
+}
+
+/** The greatest mass of a mixed load: a maximum load of 0, or none, is no limit. */
+export function chargeMaximale(pallet: Pick<Pallet, 'maxLoad'>): number {
+  const max = Number(pallet.maxLoad);
+  return max > 0 ? max : Infinity;
 }

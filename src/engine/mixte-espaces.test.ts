@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contains, intersects3, orientationsOf, splitSpace } from './mixte-espaces.ts';
+import { contains, intersects3, orientationsOf, sansEspacesInclus, splitSpace } from './mixte-espaces.ts';
 
 const cube = (x: number, y: number, z: number, l: number, w = l, h = l) => ({ x, y, z, l, w, h });
 
@@ -64,5 +64,26 @@ describe('splitSpace', () => {
       { x: 0, y: 50, z: 0, l: 100, w: 50, h: 100 },
       { x: 0, y: 0, z: 98.5, l: 100, w: 100, h: 1.5 },
     ]);
+  });
+});
+
+describe('sansEspacesInclus', () => {
+  const grand = cube(0, 0, 0, 100);
+  const petit = cube(10, 10, 10, 10);
+  const a = cube(200, 0, 0, 50);
+  const b = cube(0, 200, 0, 50);
+
+  it('drops spaces held within another and keeps the first of identical ones', () => {
+    const copie = { ...grand };
+    expect(sansEspacesInclus([petit, grand, a, copie], null)).toEqual([grand, a]);
+    expect(sansEspacesInclus([petit, grand, a, copie], null)[0]).toBe(grand);
+  });
+
+  it('finds the same spaces looking only at pairs with a new piece', () => {
+    // a and b hold nothing of each other; the two new pieces do.
+    const liste = [a, petit, b, grand];
+    const neufs = [false, true, false, true];
+    expect(sansEspacesInclus(liste, neufs)).toEqual(sansEspacesInclus(liste, null));
+    expect(sansEspacesInclus([a, cube(210, 10, 10, 10)], [false, true])).toEqual([a]);
   });
 });

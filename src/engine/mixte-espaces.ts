@@ -78,3 +78,21 @@ export function splitSpace(space: Cuboid, box: Cuboid): Cuboid[] {
   ];
   return pieces.filter((p) => p.l > PLUS_PETIT_ESPACE && p.w > PLUS_PETIT_ESPACE && p.h > PLUS_PETIT_ESPACE);
 }
+
+/**
+ * The list without the spaces held within another; of identical ones the first stays.
+ * `neufs` marks the pieces new since the list last held no space within another: only
+ * pairs with a new piece then need a look.
+ */
+export function sansEspacesInclus(liste: readonly Cuboid[], neufs: readonly boolean[] | null): Cuboid[] {
+  const aVoir = neufs ? liste.flatMap((_, j) => (neufs[j] ? [j] : [])) : liste.map((_, j) => j);
+  const tous = liste.map((_, j) => j);
+  return liste.filter((s, i) => {
+    for (const j of neufs && !neufs[i] ? aVoir : tous) {
+      if (j === i) continue;
+      const o = liste[j];
+      if (contains(o, s) && (j < i || !contains(s, o))) return false;
+    }
+    return true;
+  });
+}

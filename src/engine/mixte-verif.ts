@@ -6,7 +6,7 @@ import { compterChevauchements } from './chevauchements.ts';
 import { EPS, round, TOLERANCE_COTE } from './geometrie.ts';
 import { HEAVY_TOL, loadsOn, type Portance, supportOf } from './mixte-appui.ts';
 import { voisinsDessous } from './mixte-contacts.ts';
-import { type ArticleMixte, contraintesMixte, normaliserArticle } from './mixte-entree.ts';
+import { type ArticleMixte, chargeMaximale, contraintesMixte, normaliserArticle } from './mixte-entree.ts';
 import type { Anomalie, Constraints, Item, MetricsMixte, Pallet, Placement, Validation } from './types.ts';
 
 /** What the figures and the check read of a placement. */
@@ -130,10 +130,10 @@ export function validateMixed(entree: EntreeVerification): Validation {
   if (overW > Number(c.overhangW ?? 0) + EPS) {
     issues.push({ code: 'overhang', message: `Débordement en largeur de ${round(overW, 0)} mm` });
   }
-  if (top > c.maxHeight + EPS) {
+  if (top > Number(c.maxHeight) + EPS) {
     issues.push({ code: 'height', message: `Hauteur ${round(top, 0)} mm > ${c.maxHeight} mm` });
   }
-  if (pallet.maxLoad > 0 && load > pallet.maxLoad + EPS) {
+  if (load > chargeMaximale(pallet) + EPS) {
     issues.push({ code: 'weight', message: `Charge ${round(load, 0)} kg > ${pallet.maxLoad} kg` });
   }
 

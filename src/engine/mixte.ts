@@ -22,8 +22,20 @@ import {
   type UniteChargee,
 } from './mixte-charges.ts';
 import { aHauteur, type IndexHauteurs, indexer } from './mixte-contacts.ts';
-import { type ArticleMixte, articlesParId, contraintesMixte, normaliserArticles } from './mixte-entree.ts';
-import { contains, intersects3, type Orientation, orientationsOf, splitSpace } from './mixte-espaces.ts';
+import {
+  type ArticleMixte,
+  articlesParId,
+  chargeMaximale,
+  contraintesMixte,
+  normaliserArticles,
+} from './mixte-entree.ts';
+import {
+  intersects3,
+  type Orientation,
+  orientationsOf,
+  sansEspacesInclus,
+  splitSpace,
+} from './mixte-espaces.ts';
 import { metricsFor } from './mixte-verif.ts';
 import type {
   Constraints,
@@ -217,21 +229,6 @@ function soutienAuCoin(etat: Etat, regles: Regles, espace: Cuboid, k: number, o:
   return s;
 }
 
-/** Spaces of `liste` held within another; of identical ones the first stays. */
-function sansInclus(liste: readonly Cuboid[], neufs: readonly boolean[] | null): Cuboid[] {
-  // Once the list holds no space within another, only pairs with a new piece can hold one.
-  const aVoir = neufs ? liste.flatMap((_, j) => (neufs[j] ? [j] : [])) : liste.map((_, j) => j);
-  const tous = liste.map((_, j) => j);
-  return liste.filter((s, i) => {
-    for (const j of neufs && !neufs[i] ? aVoir : tous) {
-      if (j === i) continue;
-      const o = liste[j];
-      if (contains(o, s) && (j < i || !contains(s, o))) return false;
-    }
-    return true;
-  });
-}
-
 /** Every space that `c` enters is replaced, in its place, by what `c` leaves of it. */
 function decouper(etat: Etat, c: Cuboid, elaguer: boolean): void {
   const suivants: Cuboid[] = [];
@@ -251,7 +248,7 @@ function decouper(etat: Etat, c: Cuboid, elaguer: boolean): void {
     etat.espaces = suivants;
     return;
   }
-  etat.espaces = sansInclus(suivants, etat.elague ? neufs : null);
+  etat.espaces = sansEspacesInclus(suivants, etat.elague ? neufs : null);
   etat.elague = true;
 }
 
@@ -521,7 +518,7 @@ export function packMixed(input: MixedInput, options: OptionsPacking = {}): Mixe
   const L = pallet.length + 2 * aL;
   const W = pallet.width + 2 * aW;
   const H = Math.max(0, nombreOu(Number(c.maxHeight) - pallet.height, 0));
-  const limite = pallet.maxLoad > 0 ? pallet.maxLoad : Infinity;
+  const limite = chargeMaximale(pallet);
 
   const articles = normaliserArticles(input.items);
   const problems = problemesDe(articles);
