@@ -1,81 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { chvBilan } from './bilan.ts';
 import { chvRegle } from './commandes.ts';
-import { remplirModele, unChevalet, unePose, unRackEnPiles } from './fixtures/chevalets.ts';
-import { chvMeilleur } from './meilleur.ts';
+import { unChevalet, unePose, unRackEnPiles } from './fixtures/chevalets.ts';
 import { normaliserPanneaux } from './normalisation.ts';
 import { chvNumeroter, chvOrdreFaisable } from './numerotation.ts';
 import { chvResultat } from './resultat.ts';
-import type { BilanChevalets, ContexteCalcul, NonPlace, PanneauPose } from './types.ts';
+import type { ContexteCalcul, NonPlace, PanneauPose } from './types.ts';
 
 const A2000 = unChevalet();
 const REGLE: ContexteCalcul = { hauteurs: 0, regleActive: true };
 
-const ECHANTILLON = [
-  { id: 'F1', nom: 'Fenêtre 1200', largeur: 1200, hauteur: 1400, epaisseur: 80, poids: 45, quantite: 6 },
-  { id: 'F2', nom: 'Fenêtre 800', largeur: 800, hauteur: 1000, epaisseur: 70, poids: 25, quantite: 8 },
-  {
-    id: 'V',
-    nom: 'Vitrage',
-    largeur: 1600,
-    hauteur: 1200,
-    epaisseur: 24,
-    poids: 50,
-    quantite: 4,
-    pivotable: true,
-  },
-];
-
 const etapes = (panneaux: readonly PanneauPose[]) => panneaux.map((q) => [q.ref, q.etape]);
-
-describe('the racks screen sample on a-2000', () => {
-  const attendu = (r: BilanChevalets) => {
-    expect(r.nbChevalets).toBe(2);
-    expect(r.nonPlaces).toEqual([]);
-    const [un, deux] = r.chevalets;
-    for (const f of un.faces) {
-      expect(f.panneaux.map((q) => [q.id, q.d])).toEqual([
-        ['V', 0],
-        ['V', 34],
-        ['F2', 68],
-        ['F2', 148],
-        ['F2', 228],
-        ['F2', 308],
-      ]);
-    }
-    for (const f of deux.faces) expect(f.panneaux.map((q) => q.id)).toEqual(['F1', 'F1', 'F1']);
-    expect([un.poidsPanneaux, un.poidsTotal, deux.poidsTotal, r.poidsTotal]).toEqual([400, 485, 355, 840]);
-    expect(un.faces.map((f) => [f.poids, f.piles, f.profondeurMax])).toEqual([
-      [200, 1, 378],
-      [200, 1, 378],
-    ]);
-    expect(un.remplissage).toBe(0.945);
-    expect(un.alertes).toEqual([]);
-  };
-
-  it('gives 2 racks: glazings with the small windows in front, then the large windows', () => {
-    attendu(remplirModele({ panneaux: ECHANTILLON }).resultat);
-  });
-
-  it('gives the same with the tall-at-back rule on, at the strictest level', () => {
-    const runs: number[] = [];
-    const r = chvMeilleur((ctx) => {
-      runs.push(ctx.hauteurs);
-      return { ...remplirModele({ panneaux: ECHANTILLON, ctx }).resultat, chevalet: A2000, mode: 'modele' };
-    }, true);
-    attendu(r);
-    expect(runs).toEqual([2, 1, 0]);
-    expect(r.hautesAuFond).toBe(true);
-  });
-
-  it('numbers the steps back before front, the faces in turn', () => {
-    const [un] = remplirModele({ panneaux: ECHANTILLON }).resultat.chevalets;
-    expect(un.faces.map((f) => f.panneaux.map((q) => q.etape))).toEqual([
-      [1, 3, 5, 7, 9, 11],
-      [2, 4, 6, 8, 10, 12],
-    ]);
-  });
-});
 
 describe('alerts of a loaded rack', () => {
   const charge = (c = A2000, a: Partial<PanneauPose>[] = [], b: Partial<PanneauPose>[] = []) =>

@@ -1,5 +1,6 @@
 // Public names of the rack engine.
 export * from './bilan.ts';
+export * from './chargement.ts';
 export * from './commandes.ts';
 export * from './degagement.ts';
 export * from './emplacement.ts';

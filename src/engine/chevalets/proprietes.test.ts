@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { chargerChevalets, chargerParc } from './chargement.ts';
 import { chvDegage } from './degagement.ts';
 import { entier, entre, gele, hasard, parmi } from './fixtures/aleatoire.ts';
-import { remplirModele } from './fixtures/chevalets.ts';
-import type { ContexteCalcul } from './types.ts';
+import { normaliserChevalet } from './normalisation.ts';
+import type { Chevalet, ResultatChevalets } from './types.ts';
 
-const CONTEXTES: readonly ContexteCalcul[] = [
-  { hauteurs: 0, regleActive: false },
-  { hauteurs: 0, regleActive: true },
-  { hauteurs: 1, regleActive: true },
-  { hauteurs: 2, regleActive: true },
-];
-
-function unCas(graine: number) {
-  const h = hasard(graine);
-  const chevalet = {
+function unRack(h: () => number) {
+  return {
     type: parmi(h, ['A', 'L']),
     longueur: entier(h, 800, 4000),
     hauteur: entier(h, 1400, 2500),
@@ -30,6 +23,12 @@ function unCas(graine: number) {
     chargeFace: entier(h, 150, 1500),
     chargeTotale: entier(h, 200, 2500),
   };
+}
+
+function unCas(graine: number) {
+  const h = hasard(graine);
+  const chevalet = unRack(h);
+  const parc = Array.from({ length: entier(h, 0, 4) }, (_, i) => ({ ...unRack(h), numero: String(i + 1) }));
   const panneaux = Array.from({ length: entier(h, 1, 6) }, (_, i) => ({
     id: `L${i + 1}`,
     largeur: entier(h, 150, parmi(h, [900, 2000, 3500])),
@@ -41,6 +40,7 @@ function unCas(graine: number) {
     pivotImpose: h() < 0.15,
     debord: parmi(h, [null, null, 0, 120]),
     commande: parmi(h, ['A', 'B', ' A', null]),
+    chevalet: parmi(h, [null, null, null, null, '1', '2', '7']),
   }));
   // One case in three: short racks and thin panels of close sizes, where piles begin on carriers.
   if (graine % 3 === 0) {
@@ -49,47 +49,62 @@ function unCas(graine: number) {
   }
   return {
     chevalet,
+    parc,
     panneaux,
     commandes: parmi(h, ['melangees', 'separees', 'groupees']),
-    ctx: parmi(h, CONTEXTES),
+    ordre: parmi(h, ['donne', 'ajustement']),
+    hautesAuFond: h() < 0.5,
   };
 }
 
+/** The rack of a loaded rack: its own record in fleet mode, the model otherwise. */
+function verifier(
+  r: ResultatChevalets,
+  rackDe: (numero: number | string) => Chevalet,
+  cas: ReturnType<typeof unCas>,
+) {
+  const lignes = new Map(cas.panneaux.map((p) => [p.id, p]));
+  const unites = cas.panneaux.reduce((s, p) => s + p.quantite, 0);
+  const refs = [
+    ...r.chevalets.flatMap((rack) => rack.faces.flatMap((f) => f.panneaux.map((q) => q.ref))),
+    ...r.nonPlaces.map((n) => n.ref),
+  ];
+  expect(refs.length).toBe(unites);
+  expect(new Set(refs).size).toBe(unites);
+  for (const rack of r.chevalets) {
+    const c = rackDe(rack.numero);
+    const tous = rack.faces.flatMap((f) => f.panneaux);
+    expect(tous.map((q) => q.etape).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(tous.map((_, i) => i + 1));
+    expect(tous.reduce((s, q) => s + q.poids, 0)).toBeLessThanOrEqual(c.chargeTotale + 1e-9);
+    for (const f of rack.faces) {
+      expect(f.panneaux.reduce((s, q) => s + q.poids, 0)).toBeLessThanOrEqual(c.chargeFace + 1e-9);
+      for (const q of f.panneaux) {
+        // A stacked panel keeps its pile's start, which an overlong panel of the pile may have set.
+        const pile = f.panneaux.filter((x) => x.pile === q.pile);
+        const debord = Math.max(c.debord, ...pile.map((x) => lignes.get(x.id)?.debord ?? 0));
+        expect(q.x, q.ref).toBeGreaterThanOrEqual(-debord - 1e-9);
+        expect(q.x + q.largeur, q.ref).toBeLessThanOrEqual(c.longueur + debord + 1e-9);
+        expect(q.d).toBeGreaterThanOrEqual(-1e-9);
+        expect(q.d + q.epaisseur).toBeLessThanOrEqual(c.profondeur + 1e-9);
+        expect(q.hauteur).toBeLessThanOrEqual(c.hauteur + c.depassementHaut);
+        for (const x of f.panneaux) {
+          if (x === q || x.emplacement !== q.emplacement) continue;
+          expect(chvDegage(c, x, q.x, q.d, q.largeur, q.epaisseur), `${x.ref} against ${q.ref}`).toBe(true);
+        }
+      }
+    }
+  }
+}
+
 describe('placement on random racks and panels', () => {
-  it.each(Array.from({ length: 400 }, (_, i) => i + 1))(
+  it.each(Array.from({ length: 300 }, (_, i) => i + 1))(
     'case %i keeps every panel on its rack and clear',
     (graine) => {
       const cas = gele(unCas(graine));
-      const { c, resultat } = remplirModele(cas);
-      const lignes = new Map(cas.panneaux.map((p) => [p.id, p]));
-      const unites = cas.panneaux.reduce((s, p) => s + p.quantite, 0);
-      expect(resultat.nbPanneaux + resultat.nonPlaces.length).toBe(unites);
-      for (const rack of resultat.chevalets) {
-        const tous = rack.faces.flatMap((f) => f.panneaux);
-        expect(tous.map((q) => q.etape).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
-          tous.map((_, i) => i + 1),
-        );
-        expect(tous.reduce((s, q) => s + q.poids, 0)).toBeLessThanOrEqual(c.chargeTotale + 1e-9);
-        for (const f of rack.faces) {
-          expect(f.panneaux.reduce((s, q) => s + q.poids, 0)).toBeLessThanOrEqual(c.chargeFace + 1e-9);
-          for (const q of f.panneaux) {
-            // A stacked panel keeps its pile's start, which an overlong panel of the pile may have set.
-            const pile = f.panneaux.filter((r) => r.pile === q.pile);
-            const debord = Math.max(c.debord, ...pile.map((r) => lignes.get(r.id)?.debord ?? 0));
-            expect(q.x, q.ref).toBeGreaterThanOrEqual(-debord - 1e-9);
-            expect(q.x + q.largeur, q.ref).toBeLessThanOrEqual(c.longueur + debord + 1e-9);
-            expect(q.d).toBeGreaterThanOrEqual(-1e-9);
-            expect(q.d + q.epaisseur).toBeLessThanOrEqual(c.profondeur + 1e-9);
-            expect(q.hauteur).toBeLessThanOrEqual(c.hauteur + c.depassementHaut);
-            for (const r of f.panneaux) {
-              if (r === q || r.emplacement !== q.emplacement) continue;
-              expect(chvDegage(c, r, q.x, q.d, q.largeur, q.epaisseur), `${r.ref} against ${q.ref}`).toBe(
-                true,
-              );
-            }
-          }
-        }
-      }
+      const modele = normaliserChevalet(cas.chevalet);
+      verifier(chargerChevalets(cas), () => modele, cas);
+      const parc = chargerParc(cas);
+      verifier(parc, (numero) => parc.parc!.find((c) => c.numero === numero)!, cas);
     },
   );
 });

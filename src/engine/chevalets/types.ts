@@ -196,7 +196,8 @@ export type CodeRefus =
   | 'charge-atteinte'
   | 'plus-de-place'
   | 'aucun-chevalet'
-  | 'autres-commandes';
+  | 'autres-commandes'
+  | 'trop-de-panneaux';
 
 export interface NonPlace {
   readonly ref: string;
@@ -208,6 +209,8 @@ export interface NonPlace {
   readonly detail?: CodeRefus;
   /** Order key of its panel line; set by the summary. */
   readonly commande?: string;
+  /** For `trop-de-panneaux`: the number of panels asked for. */
+  readonly n?: number;
 }
 
 export type AlerteChevalet =
