@@ -127,6 +127,8 @@ describe('fingerprints', () => {
   it('hashes the canonical text of the document less its empreinte', () => {
     expect(empreinteDocument(doc)).toBe(sha(texteCanonique));
     expect(empreinte({ b: [1, 'é'] })).toBe(sha('{"b":[1,"é"]}'));
+    // A lone surrogate is escaped in the canonical text, so it is hashed as six ASCII characters.
+    expect(empreinte({ n: 'a\ud800😀' })).toBe(sha('{"n":"a\\ud800😀"}'));
   });
 
   it('ignores member order, file spacing and the empreinte member itself', () => {

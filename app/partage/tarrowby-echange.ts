@@ -382,7 +382,7 @@ function texteOu(v: unknown, defaut: string): string {
   return donne(v) ? texte(v) : defaut;
 }
 
-function donneOu<T>(v: unknown, defaut: T): unknown {
+function donneOu(v: unknown, defaut: unknown): unknown {
   return donne(v) ? v : defaut;
 }
 
@@ -570,7 +570,8 @@ function litteral(v: unknown): string | null {
 
 // The text is gathered as UTF-16 code units and decoded once: a rope of millions of small
 // pieces costs several times more. Only well-formed text goes in (lone surrogates are escaped).
-const UTF16 = new TextDecoder('utf-16le', { ignoreBOM: true });
+const PETIT_BOUTIEN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const UTF16 = new TextDecoder(PETIT_BOUTIEN ? 'utf-16le' : 'utf-16be', { ignoreBOM: true });
 
 class Ecriture {
   private unites = new Uint16Array(4096);
