@@ -3,6 +3,7 @@ import { unArticle, uneChargeAleatoire, unePlacement, unPlateauSeul } from './fi
 import { packMixedDirect } from './fixtures/mixte-direct.ts';
 import { unePalette } from './fixtures/records.ts';
 import {
+  arrondiPosition,
   MAX_COLIS_MIXTE,
   type MixedInput,
   packMixed,
@@ -152,6 +153,27 @@ describe('packMixed: stacking rules', () => {
     const x = r.placements.find((p) => p.itemId === 'X')!;
     expect(x.x).toBeGreaterThanOrEqual(u.x + u.l);
     expect(verifier(input, r).issues).toEqual([]);
+  });
+});
+
+describe('packMixed: positions', () => {
+  it('keeps positions exact when sizes are finer than 0.1 mm, so that neighbours still touch', () => {
+    // 13.25 × 10 × 8 inches.
+    const items = [unArticle({ length: 336.55, width: 254, height: 203.2, quantity: 40 })];
+    const input: MixedInput = { pallet: unePalette({ maxLoad: 0 }), items, constraints: {} };
+    const r = emballer(input);
+    expect(r.placements.length).toBe(40);
+    expect(r.placements.some((p) => p.x === 336.55 || p.z === 144 + 203.2 * 2)).toBe(true);
+    expect(verifier(input, r).issues).toEqual([]);
+  });
+
+  it.each([
+    [0.1 + 0.2, 0.3],
+    [1049.9999999999998, 1050],
+    [336.55, 336.55],
+    [100.04, 100.04],
+  ])('gives %s as %s', (v, attendu) => {
+    expect(arrondiPosition(v)).toBe(attendu);
   });
 });
 

@@ -504,6 +504,19 @@ function identifiants(unites: readonly Unite[]): string[] {
   });
 }
 
+// Float noise on positions of a few metres stays far below this (mm).
+const BRUIT_POSITION = 1e-9;
+
+/**
+ * A position to 0.1 mm when that only clears float noise. A position finer than that (sizes
+ * typed in inches) stays exact: rounding it alone would open gaps and overlaps between
+ * neighbours, and the check would find collisions and units resting on nothing.
+ */
+export function arrondiPosition(v: number): number {
+  const r = round(v, 1);
+  return Math.abs(r - v) <= BRUIT_POSITION ? r : v;
+}
+
 function refus(problems: string[]): MixedResult {
   return { placements: [], unplaced: [], problems, metrics: null, elapsedMs: 0 };
 }
@@ -601,9 +614,9 @@ export function packMixed(input: MixedInput, options: OptionsPacking = {}): Mixe
     step: u.step!,
     itemId: u.article.id,
     name: u.article.name,
-    x: round(u.x - aL, 1),
-    y: round(u.y - aW, 1),
-    z: round(u.z + pallet.height, 1),
+    x: arrondiPosition(u.x - aL),
+    y: arrondiPosition(u.y - aW),
+    z: arrondiPosition(u.z + pallet.height),
     l: u.l,
     w: u.w,
     h: u.h,
