@@ -2,16 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { creerFauxHote, type OptionsFauxHote } from './hote/faux.ts';
-import {
-  type ControleurCoquille,
-  type DependancesCoquille,
-  delaiReglage,
-  demarrerCoquille,
-  executableAAnnoncer,
-  optionsDeDebogage,
-  type Seams,
-} from './main.ts';
+import { type Montage, monterCoquille, rendrePret } from './fixtures/coquille.ts';
+import { type ControleurCoquille, delaiReglage, executableAAnnoncer, optionsDeDebogage } from './main.ts';
 
 let dossier: string;
 beforeEach(() => {
@@ -19,77 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dossier, { recursive: true, force: true }));
 
-function minuteurs() {
-  let t = 0;
-  const file: Array<{ fn: () => void; a: number; id: number }> = [];
-  let id = 0;
-  return {
-    programmer: (fn: () => void, ms: number) => {
-      file.push({ fn, a: t + ms, id: ++id });
-      return id;
-    },
-    annuler: (m: unknown) => {
-      const i = file.findIndex((x) => x.id === m);
-      if (i >= 0) file.splice(i, 1);
-    },
-    async avancer(ms: number) {
-      const fin = t + ms;
-      for (;;) {
-        await new Promise((r) => setImmediate(r));
-        file.sort((a, b) => a.a - b.a);
-        if (!file.length || file[0].a > fin) break;
-        const x = file.shift()!;
-        t = x.a;
-        x.fn();
-      }
-      t = fin;
-    },
-  };
-}
-
-interface Montage {
-  options?: OptionsFauxHote;
-  env?: Record<string, string>;
-  paquet?: Record<string, unknown> | 'illisible';
-  seams?: Seams;
-}
-
-async function monter({ options = {}, env = {}, paquet = {}, seams = {} }: Montage = {}) {
-  if (paquet !== 'illisible')
-    writeFileSync(path.join(dossier, 'package.json'), JSON.stringify({ version: '1.2.3', ...paquet }));
-  const profil = path.join(dossier, 'profil');
-  const faux = creerFauxHote({ dossiers: { userData: profil }, ...options });
-  const m = minuteurs();
-  const appels: string[] = [];
-  const d: DependancesCoquille = {
-    hote: faux.hote,
-    env,
-    dossierCoquille: dossier,
-    pageInstallee: path.join(dossier, 'index.html'),
-    dossierCourant: '/travail',
-    minuteurs: m,
-    seams: {
-      creerLiaison: (o) => {
-        appels.push(`liaison ${JSON.stringify(o)}`);
-        return { annoncer: (a) => appels.push(`annoncer ${JSON.stringify(a)}`) };
-      },
-      traiterArguments: (argv, dossierCourant) => {
-        appels.push(`arguments ${JSON.stringify(argv)} ${dossierCourant}`);
-        return false;
-      },
-      construireMenu: (langue) => appels.push(`menu ${langue}`),
-      ...seams,
-    },
-  };
-  const c = demarrerCoquille(d);
-  await new Promise((r) => setImmediate(r));
-  return { c, faux, m, appels, profil };
-}
-
-async function pret(x: Awaited<ReturnType<typeof monter>>) {
-  x.faux.rendrePret();
-  await x.c.pret;
-}
+const monter = (m: Montage = {}) => monterCoquille(dossier, m);
+const pret = rendrePret;
 
 describe('edition, name and the demonstration folder', () => {
   it.each([

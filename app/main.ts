@@ -1,8 +1,12 @@
 // The desktop shell: one main process around the page. Given its host, environment, arguments,
 // clock and timers, it runs the start-up steps, the single-instance hand-off and the shutdown.
+import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { enregistrerCanaux } from './canaux.ts';
+import { creerFenetrePrincipale } from './fenetre.ts';
 import type { EvenementAnnulable, FenetreHote, Hote, OptionsBoite } from './hote/hote.ts';
+import { creerSauvegardes, optionsVennick, type Sauvegardes } from './partage/backup.ts';
 import { creerPlanificateur, type Planificateur } from './partage/coquille-planificateur.ts';
 import {
   choisirLangue,
@@ -53,14 +57,39 @@ export interface ControleurCoquille {
   confirmer(): void;
 }
 
-/** The link with the sibling application, as the shell uses it here. */
+/** A read of an exchange file by the link. */
+export type LectureEchange =
+  | {
+      readonly ok: true;
+      readonly doc: unknown;
+      readonly chemin: string;
+      readonly avertissements: readonly string[];
+      readonly dejaImporte: boolean;
+    }
+  | { readonly ok: false; readonly code: string; readonly erreurs: readonly string[] };
+
+/** The link with the sibling application, as the shell uses it. */
 export interface LiaisonCoquille {
+  readonly dir: string;
+  readonly visible: boolean;
   annoncer(o: {
     readonly exe: string;
     readonly args: readonly string[];
     readonly version: string;
     readonly dev: boolean;
   }): unknown;
+  lire(cheminOuId: string): LectureEchange;
+  importerFichierExterne(chemin: string): LectureEchange;
+  marquerImporte(id: string): boolean;
+  cible(): { readonly version: string } | null;
+  argumentsVersEchange(argv: readonly string[]): { readonly id?: string; readonly chemin?: string } | null;
+  lancer(
+    doc: unknown,
+    deps: {
+      spawn?: (exe: string, args: readonly string[]) => boolean;
+      ouvrirExterne?: (url: string) => Promise<boolean>;
+    },
+  ): Promise<unknown> | unknown;
 }
 
 export interface OptionsLiaison {
@@ -83,6 +112,7 @@ export interface Seams {
   construireMenu?(langue: string, coquille: Coquille): void;
   enregistrerCanaux?(coquille: Coquille): void;
   creerFenetre?(coquille: Coquille): FenetreHote;
+  creerSauvegardes?(o: ReturnType<typeof optionsVennick>): Sauvegardes;
   traiterArguments?(argv: readonly string[], dossier: string, coquille: Coquille): boolean;
   ouvrirFichier?(chemin: string, coquille: Coquille): void;
   ouvrirUrl?(url: string, coquille: Coquille): void;
@@ -117,6 +147,8 @@ export interface EtatCoquille {
   langRetenue: LangueCoquille | null | undefined;
   fenetreOuverte: boolean;
   normalDemarre: boolean;
+  /** The page has said it is ready; cleared when a window is made and when a new document loads. */
+  pagePrete: boolean;
   majActives: boolean;
   page: string;
 }
@@ -128,11 +160,16 @@ export interface Coquille {
   readonly controleur: ControleurCoquille;
   readonly planificateur: Planificateur | null;
   readonly minuteurs: Minuteurs;
+  readonly chemins: { readonly coquille: string; readonly icone: string };
   langueCoquille(): LangueCoquille;
   retenirLangue(l: unknown): void;
   startNormal(): void;
   annoncer(): void;
   laLiaison(): LiaisonCoquille;
+  /** The snapshot store, made on first use; fails when it cannot make its folder. */
+  sauvegardes(): Sauvegardes;
+  /** Starts a program detached, its streams and later errors ignored: false when it cannot start. */
+  lancerExe(exe: string, args: readonly string[]): boolean;
   T(cle: string, vars?: Readonly<Record<string, unknown>>): string;
   boite(o: OptionsBoite): Promise<{ readonly response: number }>;
   ipcPage(canal: string, fn: (...args: unknown[]) => unknown): void;
@@ -190,27 +227,31 @@ const CONTROLEUR_INACTIF: ControleurCoquille = {
   confirmer() {},
 };
 
-const LIAISON_ABSENTE: LiaisonCoquille = {
-  annoncer: () => ({ ok: false, code: 'indisponible' }),
-};
+/** Stands in for the link until it exists: every read and launch is refused. */
+function liaisonAbsente(o: OptionsLiaison): LiaisonCoquille {
+  const refus = { ok: false as const, code: 'introuvable', erreurs: [] as string[] };
+  return {
+    dir: path.join(o.profil ?? '.', 'echanges'),
+    visible: false,
+    annoncer: () => false,
+    lire: () => refus,
+    importerFichierExterne: () => refus,
+    marquerImporte: () => false,
+    cible: () => null,
+    argumentsVersEchange: () => null,
+    lancer: () => ({ statut: 'echec_ecriture', erreurs: [] }),
+  };
+}
 
-/** The main window with the options every launch uses; its guard and held close come with the window module. */
-function fenetreMinimale(c: Coquille): FenetreHote {
-  const f = c.hote.creerFenetre({
-    largeur: 1440,
-    hauteur: 900,
-    largeurMin: 1100,
-    hauteurMin: 700,
-    titre: c.etat.NOM,
-    fond: '#F2F3F5',
-    montrer: !c.controleur.essai,
-    pont: true,
-  });
-  f.surFermee(() => {
-    if (c.etat.win === f) c.etat.win = null;
-  });
-  void f.chargerFichier(c.etat.page).catch(() => {});
-  return f;
+function lancerDetache(exe: string, args: readonly string[]): boolean {
+  try {
+    const enfant = spawn(exe, [...args], { detached: true, stdio: 'ignore' });
+    enfant.on('error', () => {});
+    enfant.unref();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function demarrerCoquille(d: DependancesCoquille): Coquille {
@@ -243,6 +284,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     langRetenue: undefined,
     fenetreOuverte: false,
     normalDemarre: false,
+    pagePrete: false,
     majActives: false,
     page: d.pageInstallee,
   };
@@ -262,6 +304,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
   };
 
   let liaison: LiaisonCoquille | null = null;
+  let store: Sauvegardes | null = null;
   let controleur: ControleurCoquille = CONTROLEUR_INACTIF;
   let planificateur: Planificateur | null = null;
   const file = creerFileDialogues((o: OptionsBoite) =>
@@ -280,6 +323,21 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     },
     minuteurs,
     pret,
+    chemins: { coquille: d.dossierCoquille, icone: path.join(d.dossierCoquille, 'build', 'icon.png') },
+    sauvegardes() {
+      if (!store) {
+        const options = optionsVennick({
+          documents: hote.chemin('documents'),
+          profil: profil() ?? path.join(d.dossierCoquille, 'profil'),
+          demo: etat.DEMO,
+          nom: etat.NOM,
+          force: isDev ? env.TVNK_DOSSIER : null,
+        });
+        store = (seams.creerSauvegardes ?? creerSauvegardes)(options);
+      }
+      return store;
+    },
+    lancerExe: lancerDetache,
     langueCoquille() {
       let systeme: string | undefined;
       try {
@@ -319,7 +377,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     },
     laLiaison() {
       if (!liaison) {
-        const fabrique = seams.creerLiaison ?? (() => LIAISON_ABSENTE);
+        const fabrique = seams.creerLiaison ?? liaisonAbsente;
         liaison = fabrique({
           moi: PRODUIT,
           documents: hote.chemin('documents'),
@@ -340,7 +398,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
       hote.gererCanal(canal, (exp, ...args) => (expediteurPermis(exp, etat.win) ? fn(...args) : null));
     },
     createWindow() {
-      const f = (seams.creerFenetre ?? fenetreMinimale)(coquille);
+      const f = (seams.creerFenetre ?? creerFenetrePrincipale)(coquille);
       etat.win = f;
       return f;
     },
@@ -424,13 +482,12 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     }
 
     // Step 15.
-    if (seams.enregistrerCanaux) seams.enregistrerCanaux(coquille);
-    else
-      coquille.ipcPage('tvnk:lang', (l) => {
-        coquille.retenirLangue(l);
-        seams.construireMenu?.(String(l ?? ''), coquille);
-        return coquille.langueCoquille();
-      });
+    (seams.enregistrerCanaux ?? enregistrerCanaux)(coquille);
+    coquille.ipcPage('tvnk:lang', (l) => {
+      coquille.retenirLangue(l);
+      seams.construireMenu?.(String(l ?? ''), coquille);
+      return coquille.langueCoquille();
+    });
 
     // Steps 17 and 18.
     hote.surToutesFenetresFermees(() => {

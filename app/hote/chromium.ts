@@ -222,6 +222,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     const surNavigation: Array<(url: string, e: EvenementAnnulable) => void> = [];
     const surFille: Array<(f: FenetreHote) => void> = [];
     const surCharge: Rappels = [];
+    const surDebut: Rappels = [];
     let ouvertures: ((url: string) => 'autoriser' | 'refuser') | null = null;
     let precedente = '';
 
@@ -238,6 +239,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     // Navigations are seen once under way: a refused one is undone by going back to the page's address.
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
+      for (const fn of surDebut) fn();
       const url = frame.url();
       if (precedente && url !== precedente) {
         let refusee = false;
@@ -341,6 +343,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       },
       surFenetreFille: (fn) => surFille.push(fn),
       surChargementTermine: (fn) => surCharge.push(fn),
+      surChargementDemarre: (fn) => surDebut.push(fn),
       surFinSession: () => {},
     };
     fenetres.set(page, f);
@@ -589,6 +592,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       definirOuvertures: (fn) => plus((f) => f.definirOuvertures(fn)),
       surFenetreFille: (fn) => plus((f) => f.surFenetreFille(fn)),
       surChargementTermine: (fn) => plus((f) => f.surChargementTermine(fn)),
+      surChargementDemarre: (fn) => plus((f) => f.surChargementDemarre(fn)),
       surFinSession: () => {},
     };
     // Bridge requests name the real window: let it stand for this one too.

@@ -110,6 +110,10 @@ export function creerHoteElectron(options: OptionsHoteElectron): Hote {
         ),
       surFenetreFille: (fn) => wc.on('did-create-window', (enfant) => fn(envelopper(enfant))),
       surChargementTermine: (fn) => wc.on('did-finish-load', fn),
+      surChargementDemarre: (fn) =>
+        wc.on('did-start-navigation', (_e, _url, dansLaPage, cadrePrincipal) => {
+          if (cadrePrincipal && !dansLaPage) fn();
+        }),
       surFinSession: (fn) => bw.on('session-end', fn),
     };
     enveloppes.set(wc, f);

@@ -9,6 +9,7 @@ import type {
   OptionsBoite,
   OptionsFenetre,
   Plateforme,
+  ToucheAvalee,
 } from './hote.ts';
 
 export interface FausseFenetre extends FenetreHote {
@@ -18,6 +19,12 @@ export interface FausseFenetre extends FenetreHote {
   readonly envois: Array<[string, unknown]>;
   /** Answers of `evaluer`, by expression (default undefined). */
   reponse: (expression: string) => unknown;
+  readonly touches: ToucheAvalee[];
+  menuContextuelBloque: boolean;
+  flottante: boolean;
+  ouvertures: ((url: string) => 'autoriser' | 'refuser') | null;
+  /** Raises one of the window's notices (navigation, fille, charge, debut, finSession…). */
+  lever(nom: string, ...args: unknown[]): void;
   /** Raises the host's close notice as the window's own button would. */
   fermerParUtilisateur(): boolean;
 }
@@ -83,10 +90,16 @@ export function creerFauxHote(o: OptionsFauxHote = {}) {
       evaluations: [],
       envois: [],
       reponse: () => undefined,
+      lever,
+      touches: [],
+      menuContextuelBloque: false,
+      flottante: false,
+      ouvertures: null,
       estDetruite: () => detruite,
       titre: async () => options.titre,
       chargerFichier: async (chemin) => {
         f.charges.push(chemin);
+        lever('debut');
         url = `file://${chemin}`;
         lever('charge');
       },
@@ -113,21 +126,30 @@ export function creerFauxHote(o: OptionsFauxHote = {}) {
         lever('fermee');
         if (fenetres.every((x) => x.estDetruite())) emettre('toutesFermees');
       },
-      auDessus: () => {},
+      auDessus: (oui) => {
+        f.flottante = oui;
+      },
       capturerPng: async () => new Uint8Array([137, 80, 78, 71]),
       imprimerPdf: async () => new Uint8Array([37, 80, 68, 70]),
       viderStockage: async () => {
         journal.push(`vider ${f.id}`);
       },
       cadrePrincipal: () => ({ idRoutage: 1, idProcessus: f.id }),
-      avalerTouches: () => {},
-      bloquerMenuContextuel: () => {},
+      avalerTouches: (t) => {
+        f.touches.push(...t);
+      },
+      bloquerMenuContextuel: () => {
+        f.menuContextuelBloque = true;
+      },
       surFermeture: surF('fermeture'),
       surFermee: surF('fermee'),
       surNavigation: surF('navigation'),
-      definirOuvertures: () => {},
+      definirOuvertures: (fn) => {
+        f.ouvertures = fn;
+      },
       surFenetreFille: surF('fille'),
       surChargementTermine: surF('charge'),
+      surChargementDemarre: surF('debut'),
       surFinSession: surF('finSession'),
       fermerParUtilisateur: () => {
         if (detruite) return false;

@@ -154,6 +154,8 @@ export interface FenetreHote {
   definirOuvertures(fn: (url: string) => 'autoriser' | 'refuser'): void;
   surFenetreFille(fn: (fille: FenetreHote) => void): void;
   surChargementTermine(fn: () => void): void;
+  /** A new document starts loading in the main frame (not a move within the same document). */
+  surChargementDemarre(fn: () => void): void;
   /** Windows: the system shuts down or restarts, or the user logs off. */
   surFinSession(fn: () => void): void;
 }
