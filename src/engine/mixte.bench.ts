@@ -2,6 +2,7 @@
 import { comparer, groupe, mesurer } from '../../scripts/banc.ts';
 import { packMixedDirect } from './fixtures/mixte-direct.ts';
 import { type MixedInput, packMixed } from './mixte.ts';
+import { validateMixed } from './mixte-verif.ts';
 import type { Item } from './types.ts';
 
 /** n units of four articles, sized so that most of them find room on a 1200 × 800 pallet. */
@@ -36,6 +37,15 @@ for (const [n, repetitions] of [
   await mesurer(`${n} units (${r.placements.length} placed)`, () => packMixed(input), {
     repetitions,
     echauffement: 1,
+  });
+}
+
+groupe('validateMixed');
+for (const n of [200, 5000]) {
+  const input = charge(n);
+  const { placements } = packMixed(input);
+  await mesurer(`${placements.length} placements`, () => validateMixed({ ...input, placements }), {
+    repetitions: 5,
   });
 }
 
