@@ -2,6 +2,7 @@
 // through buckets of 10 µm, so that no search compares every pair.
 
 import { CONTACT, type Cuboid } from './geometrie.ts';
+import { type GrillePlan, grillePlan } from './grille.ts';
 
 // Heights bucketed by 10 µm: a contact within 1 µm lies in the same or a neighbouring bucket.
 const PAS_INDEX = 0.01;
@@ -43,10 +44,32 @@ export function duPlusHaut(hauteurs: readonly number[]): number[] {
   return hauteurs.map((_, i) => i).sort((a, b) => hauteurs[b] - hauteurs[a] || a - b);
 }
 
-/** The units that may bear on each unit, found by height: those whose top meets its bottom. */
+/**
+ * The units that may bear on each unit: those whose top meets its bottom, less those that a
+ * plan-view grid of their level shows to lie elsewhere. In list order.
+ */
 export function voisinsDessous<T extends Cuboid>(placed: readonly T[]): (unit: number) => T[] {
   const sommets = placed.map((p) => p.z + p.h);
   const index: IndexHauteurs = new Map();
   for (let i = 0; i < sommets.length; i++) indexer(index, i, sommets[i]);
-  return (i) => aHauteur(index, sommets, placed[i].z).map((j) => placed[j]);
+  const grilles = new Map<number, GrillePlan>();
+  return (i) => {
+    const u = placed[i];
+    const trouves: number[] = [];
+    let listes = 0;
+    for (const k of seauxAutour(u.z)) {
+      const liste = index.get(k);
+      if (!liste) continue;
+      let grille = grilles.get(k);
+      if (!grille) grilles.set(k, (grille = grillePlan(liste.map((j) => placed[j]))));
+      const avant = trouves.length;
+      for (const c of grille.candidats(u)) {
+        const j = liste[c];
+        if (Math.abs(sommets[j] - u.z) <= CONTACT) trouves.push(j);
+      }
+      if (trouves.length > avant) listes++;
+    }
+    if (listes > 1) trouves.sort((a, b) => a - b);
+    return trouves.map((j) => placed[j]);
+  };
 }
