@@ -18,4 +18,5 @@ export * from './pose.ts';
 export * from './position.ts';
 export * from './resultat.ts';
 export * from './structure.ts';
+export * from './textes.ts';
 export * from './types.ts';
