@@ -45,7 +45,7 @@ function placesRetenues(
   zone: Rect,
   n: number,
 ): Rectangle[] {
-  const grille = dessous && grillePlan(dessous);
+  const grille = dessous ? grillePlan(dessous) : null;
   const notes = rects.map((r) => {
     let appui = 1;
     if (dessous && grille) {

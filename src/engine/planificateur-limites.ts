@@ -4,7 +4,7 @@
 
 import { MARGE_PLANCHER, zoneDeCouche } from './geometrie.ts';
 import { computeCapacity } from './planificateur-capacite.ts';
-import { posesEssayees } from './planificateur-poses.ts';
+import { enPose, posesEssayees } from './planificateur-poses.ts';
 import type { LayerInput } from './types.ts';
 
 export const MAX_CARTONS_COUCHE = 10_000;
@@ -25,8 +25,12 @@ export function checkLimits(input: LayerInput): string[] {
   for (const pose of posesEssayees(input)) {
     const parCouche = Math.floor((zone.l * zone.w) / (pose.a * pose.b) + MARGE_PLANCHER);
     if (parCouche > MAX_CARTONS_COUCHE) couche = true;
-    const posed = { ...product, length: pose.a, width: pose.b, height: pose.h };
-    const { total } = computeCapacity({ pallet, product: posed, constraints, perLayer: parCouche });
+    const { total } = computeCapacity({
+      pallet,
+      product: enPose(product, pose),
+      constraints,
+      perLayer: parCouche,
+    });
     if (total > MAX_CARTONS_PLAN) plan = true;
   }
   const problems: string[] = [];

@@ -2,7 +2,7 @@
 
 import { zoneDeCouche } from './geometrie.ts';
 import { posesFor } from './poses.ts';
-import type { LayerInput, Pose } from './types.ts';
+import type { LayerInput, Pose, Product } from './types.ts';
 
 /** The poses the planner tries: those that fit in plan, turned or not, and under the height. */
 export function posesEssayees(input: LayerInput): Pose[] {
@@ -13,4 +13,9 @@ export function posesEssayees(input: LayerInput): Pose[] {
   return posesFor(product).filter(
     (p) => ((p.a <= zone.l && p.b <= zone.w) || (tourne && p.b <= zone.l && p.a <= zone.w)) && libre >= p.h,
   );
+}
+
+/** The carton turned to a pose: its length, width and height are the pose's a, b and h. */
+export function enPose(product: Product, pose: Pose): Product {
+  return { ...product, length: pose.a, width: pose.b, height: pose.h };
 }

@@ -8,6 +8,7 @@ import { numeroterEtapes } from './etapes.ts';
 import { annoterEtiquettes } from './etiquettes.ts';
 import { computeMetrics } from './metriques.ts';
 import { buildLayers } from './planificateur-couches.ts';
+import { enPose } from './planificateur-poses.ts';
 import { computeScore } from './score.ts';
 import type {
   Alternation,
@@ -42,7 +43,7 @@ function nomDuPlan(pattern: LayerPattern, alt: Alternation, pose: Pose): string 
 /** The verified plan, or null when it would hold no box. Valid or not: the caller decides. */
 export function assembleSolution(demande: DemandeSolution): SolutionCouches | null {
   const { pattern, alt, pose, pallet, product, constraints, index = 0 } = demande;
-  const posed: Product = { ...product, length: pose.a, width: pose.b, height: pose.h };
+  const posed = enPose(product, pose);
   const { layers, capacity, intercalaires } = buildLayers({
     pattern,
     alternation: alt.id,
