@@ -3,6 +3,7 @@
 export * from './alternances.ts';
 export * from './appui.ts';
 export * from './chevauchements.ts';
+export * from './consommables.ts';
 export * from './entree.ts';
 export * from './etapes.ts';
 export * from './etiquettes.ts';
@@ -24,6 +25,7 @@ export * from './mixte-reprise.ts';
 export * from './mixte-verif.ts';
 export * from './motifs.ts';
 export * from './palettes-standard.ts';
+export * from './plan-csv.ts';
 export * from './plan-json.ts';
 export * from './planificateur.ts';
 export * from './planificateur-capacite.ts';
