@@ -45,3 +45,5 @@ demarrer({
   url: URL,
   secours: () => window.__vkAmorceSecours,
 });
+// The end of the start-up sequence, for the start-up benchmark and the browser's own timeline.
+performance.mark('tvnk-demarrage-fini');

@@ -524,6 +524,7 @@ export function demarrer(d: DependancesDemarrage): Cadre {
 function publierRelais(cadre: Cadre, publier: (nom: string, valeur: unknown) => void): void {
   const r = () => cadre.relais;
   publier('_tvnkJournal', cadre.journal);
+  publier('_ficheVersion', cadre.ficheVersion);
   publier('_tvnkSolution', () => cadre.currentSolution());
   publier('_tvnkReadWorkspace', (couche?: number | null) => r().readWorkspace(couche));
   publier('_tvnkMesEtudes', () => r().mesEtudes());
