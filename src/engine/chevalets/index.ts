@@ -20,3 +20,4 @@ export * from './resultat.ts';
 export * from './structure.ts';
 export * from './textes.ts';
 export * from './types.ts';
+export * from './vers-camion.ts';
