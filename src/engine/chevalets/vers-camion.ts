@@ -58,29 +58,18 @@ type ChargeRendue = Pick<ChevaletCharge, 'faces'>;
 export function renduPourVehicule(rack: unknown, charge?: ChargeRendue | null): RenduChevalet | null {
   if (rack === undefined || rack === null) return null;
   const c = normaliserChevalet(rack);
-  const {
-    type,
-    longueur,
-    hauteur,
-    profondeur,
-    inclinaison,
-    cale,
-    hauteurSocle,
-    largeurSol,
-    emplacements,
-    debord,
-  } = c;
-  const chevalet = {
-    type,
-    longueur,
-    hauteur,
-    profondeur,
-    inclinaison,
-    cale,
-    hauteurSocle,
-    largeurSol,
-    emplacements,
-    debord,
+  const chevalet: RenduChevalet['chevalet'] = {
+    type: c.type,
+    longueur: c.longueur,
+    hauteur: c.hauteur,
+    profondeur: c.profondeur,
+    inclinaison: c.inclinaison,
+    cale: c.cale,
+    hauteurSocle: c.hauteurSocle,
+    largeurSol: c.largeurSol,
+    emplacements: c.emplacements,
+    debord: c.debord,
+    ...(c.reel ? { reel: c.reel } : {}),
   };
   const faces = charge
     ? charge.faces.map((f) => ({
@@ -99,7 +88,7 @@ export function renduPourVehicule(rack: unknown, charge?: ChargeRendue | null): 
         })),
       }))
     : null;
-  return { chevalet: c.reel ? { ...chevalet, reel: c.reel } : chevalet, faces };
+  return { chevalet, faces };
 }
 
 /** "Chevalet 1, 2, 3"; beyond 4 racks the first two, " … " and the last. */
