@@ -27,7 +27,9 @@ describe('the page frame, built page from file://', () => {
         charge: JSON.parse((w._tvnkFlush as () => string)()),
         sonde: (w._tvnkSonde as () => unknown)(),
         echange: typeof (w.TBEchange as { valider?: unknown } | undefined)?.valider,
-        publiees: Object.keys(w).filter((k) => k.startsWith('_tvnk')).sort(),
+        publiees: Object.keys(w)
+          .filter((k) => k.startsWith('_tvnk'))
+          .sort(),
       };
     });
     expect(fonctions.menu).toBe(false);
@@ -35,11 +37,19 @@ describe('the page frame, built page from file://', () => {
     expect(fonctions.sonde).toEqual({ vehicule: null, recus: 0, derniers: [], palette: null, bureau: false });
     expect(fonctions.echange).toBe('function');
     expect(fonctions.publiees).toEqual(
-      expect.arrayContaining(['_tvnkChevalets', '_tvnkVehicule', '_tvnkSauvegardes', '_tvnkVue3D', '_tvnkNonTraduits']),
+      expect.arrayContaining([
+        '_tvnkChevalets',
+        '_tvnkVehicule',
+        '_tvnkSauvegardes',
+        '_tvnkVue3D',
+        '_tvnkNonTraduits',
+      ]),
     );
 
     expect(await page.textContent('#build')).toMatch(/^DEV \d+\.\d+\.\d+ · \d{4}-\d\d-\d\d \d\d:\d\d$/);
-    expect(await page.textContent('#disclaimer')).toBe('Indice d’optimisation à titre indicatif. Aucune certification.');
+    expect(await page.textContent('#disclaimer')).toBe(
+      'Indice d’optimisation à titre indicatif. Aucune certification.',
+    );
     expect(await page.textContent('#status')).toBe('Prêt');
     await page.screenshot({ path: '/tmp/cadre-e2e.png' });
     expect(erreurs).toEqual([]);
