@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { chargerChevalets, chargerParc } from './chargement.ts';
 import { chvDegage } from './degagement.ts';
-import { entier, entre, gele, hasard, parmi } from './fixtures/aleatoire.ts';
+import { entier, entre, gele, hasard, nImporteQuoi, parmi } from './fixtures/aleatoire.ts';
 import { normaliserChevalet } from './normalisation.ts';
 import type { Chevalet, ResultatChevalets } from './types.ts';
+import { lotsDepuisChevalets, lotsUnites, unitesDepuisEmballes } from './vers-camion.ts';
 
 function unRack(h: () => number) {
   return {
@@ -107,4 +108,42 @@ describe('placement on random racks and panels', () => {
       verifier(parc, (numero) => parc.parc!.find((c) => c.numero === numero)!, cas);
     },
   );
+});
+
+describe('the rack engine on anything', () => {
+  it('never throws nor writes to its input, and gives a result', () => {
+    const h = hasard(7103);
+    const champs = [
+      'largeur',
+      'hauteur',
+      'epaisseur',
+      'poids',
+      'quantite',
+      'chevalet',
+      'commande',
+      'debord',
+      'pivotable',
+    ];
+    const ligne = () =>
+      Object.fromEntries(champs.map((c) => [c, h() < 0.5 ? entier(h, -10, 900) : nImporteQuoi(h)]));
+    for (let i = 0; i < 200; i++) {
+      const entree = gele({
+        chevalet: h() < 0.5 ? nImporteQuoi(h) : { type: nImporteQuoi(h), longueur: nImporteQuoi(h) },
+        parc: h() < 0.5 ? nImporteQuoi(h) : [nImporteQuoi(h), { numero: nImporteQuoi(h) }],
+        panneaux: h() < 0.2 ? nImporteQuoi(h) : [ligne(), nImporteQuoi(h), ligne()],
+        commandes: nImporteQuoi(h),
+        ordreCommandes: nImporteQuoi(h),
+        ordre: nImporteQuoi(h),
+        hautesAuFond: h() < 0.5,
+      });
+      for (const r of [chargerChevalets(entree), chargerParc(entree)]) {
+        expect(Array.isArray(r.chevalets) && Array.isArray(r.nonPlaces)).toBe(true);
+        lotsDepuisChevalets(r);
+      }
+      lotsUnites(unitesDepuisEmballes(entree.panneaux, { mode: 'parc', parc: entree.parc }), {
+        parc: entree.parc,
+      });
+    }
+    expect(chargerChevalets(undefined).nbChevalets).toBe(0);
+  });
 });
