@@ -135,6 +135,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
   const canaux = new Map<string, (exp: Expediteur, ...args: unknown[]) => unknown>();
   const fenetres = new Map<Page, FenetreHote & { page: Page }>();
   const idsCadres = new WeakMap<Frame, number>();
+  const gardesNavigation = new WeakMap<Page, Array<(url: string, e: EvenementAnnulable) => void>>();
   let prochainCadre = 1;
   let prochaineFenetre = 1;
   let menu: readonly ElementMenu[] | null = null;
@@ -177,6 +178,20 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       return fn(exp, ...(Array.isArray(args) ? args : []));
     });
     await ctx.addInitScript({ content: o.scriptPont });
+    // Leaving the page for the web is decided before the request goes out, as Electron's will-navigate.
+    await ctx.route(
+      (url) => url.protocol === 'http:' || url.protocol === 'https:',
+      async (route) => {
+        const requete = route.request();
+        const cadre = requete.isNavigationRequest() ? requete.frame() : null;
+        const page = cadre?.page();
+        const gardes = page && cadre === page.mainFrame() ? gardesNavigation.get(page) : undefined;
+        let refusee = false;
+        for (const fn of gardes ?? []) fn(requete.url(), { empecher: () => (refusee = true) });
+        if (refusee) await route.abort('aborted').catch(() => {});
+        else await route.continue().catch(() => {});
+      },
+    );
   }
 
   async function contextePrincipal(): Promise<BrowserContext> {
@@ -220,11 +235,14 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     const surFermeture: Array<(e: EvenementAnnulable) => void> = [];
     const surFermee: Rappels = [];
     const surNavigation: Array<(url: string, e: EvenementAnnulable) => void> = [];
+    gardesNavigation.set(page, surNavigation);
     const surFille: Array<(f: FenetreHote) => void> = [];
     const surCharge: Rappels = [];
     const surDebut: Rappels = [];
     let ouvertures: ((url: string) => 'autoriser' | 'refuser') | null = null;
     let precedente = '';
+    // Scripts that must be in place before the next document runs.
+    const preparatifs: Promise<unknown>[] = [];
 
     page.on('close', () => {
       if (detruite) return;
@@ -241,7 +259,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       if (frame !== page.mainFrame()) return;
       for (const fn of surDebut) fn();
       const url = frame.url();
-      if (precedente && url !== precedente) {
+      if (precedente && url !== precedente && !/^https?:/.test(url)) {
         let refusee = false;
         for (const fn of surNavigation) fn(url, { empecher: () => (refusee = true) });
         if (refusee) {
@@ -268,6 +286,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       titre: () => page.title(),
       chargerFichier: async (chemin) => {
         const url = pathToFileURL(path.resolve(chemin)).href;
+        await Promise.all(preparatifs.splice(0));
         precedente = '';
         await page.goto(url);
         precedente = page.url();
@@ -328,11 +347,11 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       cadrePrincipal: () => ({ idRoutage: idCadre(page.mainFrame()), idProcessus: 0 }),
       avalerTouches: (touches) => {
         const script = touchesScript(touches, mac);
-        void page.addInitScript({ content: script }).catch(() => {});
+        preparatifs.push(page.addInitScript({ content: script }).catch(() => {}));
         void page.evaluate(script).catch(() => {});
       },
       bloquerMenuContextuel: () => {
-        void page.addInitScript({ content: SCRIPT_SANS_MENU_CONTEXTUEL }).catch(() => {});
+        preparatifs.push(page.addInitScript({ content: SCRIPT_SANS_MENU_CONTEXTUEL }).catch(() => {}));
         void page.evaluate(SCRIPT_SANS_MENU_CONTEXTUEL).catch(() => {});
       },
       surFermeture: (fn) => surFermeture.push(fn),

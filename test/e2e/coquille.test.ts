@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
 import { type Coquille, demarrerCoquille } from '../../app/main.ts';
@@ -41,7 +42,7 @@ function lancer(
   aFermer.push(hote);
   const coquille: Coquille = demarrerCoquille({
     hote,
-    env: {},
+    env: options.env ?? {},
     dossierCoquille,
     pageInstallee: path.join(dist, 'index.html'),
     dossierCourant: racine,
@@ -119,5 +120,111 @@ describe('the shell on the Chromium host', () => {
     await attendre(() => x.sorties.length > 0);
     expect(x.sorties).toEqual([1]);
     expect(x.coquille.etat.win).toBeNull();
+  });
+});
+
+const pageDe = (c: Coquille) => (c.etat.win as unknown as { page: Page }).page;
+
+async function demarre(nom: string, options: Parameters<typeof lancer>[2] = {}) {
+  const x = lancer(nom, ['main.mjs'], options);
+  await x.coquille.pret;
+  await attendre(() => (x.coquille.etat.win?.urlCourante() ?? '').endsWith('index.html'));
+  await pageDe(x.coquille).waitForLoadState('load');
+  return x;
+}
+
+describe('the window and its bridge on the Chromium host', () => {
+  it('answers its own main frame, and null to an inner frame and to a child window', async () => {
+    const { coquille } = await demarre('cadres');
+    const page = pageDe(coquille);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { tvnkDesktop: { version(): Promise<unknown> } }).tvnkDesktop.version(),
+      ),
+    ).toEqual({
+      version: '0.1.0',
+      dev: true,
+      edition: null,
+    });
+    const interne = await page.evaluate(async () => {
+      const f = document.createElement('iframe');
+      f.srcdoc = '<p>x</p>';
+      document.body.append(f);
+      await new Promise((r) => f.addEventListener('load', r));
+      const pont = (f.contentWindow as unknown as { tvnkDesktop?: { version(): Promise<unknown> } })
+        .tvnkDesktop;
+      return pont ? pont.version() : 'sans pont';
+    });
+    expect(interne === null || interne === 'sans pont').toBe(true);
+    const [fille] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(() => void window.open('')),
+    ]);
+    await fille.waitForLoadState();
+    const deLaFille = await fille.evaluate(() => {
+      const pont = (window as unknown as { tvnkDesktop?: { version(): Promise<unknown> } }).tvnkDesktop;
+      return pont ? pont.version() : 'sans pont';
+    });
+    expect(deLaFille === null || deLaFille === 'sans pont').toBe(true);
+  });
+
+  it('sends a web link to the system and stays on its page', async () => {
+    const { coquille, hote } = await demarre('lien');
+    const page = pageDe(coquille);
+    const avant = page.url();
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = 'https://www.tarrowby.example/aide';
+      a.id = 'lien-test';
+      a.textContent = 'aide';
+      document.body.append(a);
+    });
+    await page.click('#lien-test');
+    await attendre(() => hote.ouverts.length > 0);
+    expect(hote.ouverts).toEqual(['https://www.tarrowby.example/aide']);
+    expect(page.url()).toBe(avant);
+  });
+
+  it('acting as installed, the page never sees F5, Ctrl+R, F12 or Ctrl+Shift+I; Ctrl+Shift+R it does', async () => {
+    const { coquille } = await demarre('touches', { empaquete: true });
+    const page = pageDe(coquille);
+    await page.evaluate(() => {
+      (window as unknown as { vues: string[] }).vues = [];
+      document.addEventListener('keydown', (e) => {
+        if (['Control', 'Shift', 'Alt', 'Meta'].includes(e.key)) return;
+        (window as unknown as { vues: string[] }).vues.push(
+          `${e.ctrlKey ? 'Ctrl+' : ''}${e.shiftKey ? 'Shift+' : ''}${e.key}`,
+        );
+      });
+    });
+    for (const k of ['F5', 'Control+r', 'F12', 'Control+Shift+I', 'Control+Shift+R', 'a'])
+      await page.keyboard.press(k);
+    expect(await page.evaluate(() => (window as unknown as { vues: string[] }).vues)).toEqual([
+      'Ctrl+Shift+R',
+      'a',
+    ]);
+  });
+
+  it('closing with changed data writes one snapshot, with unchanged data none', async () => {
+    const env = { TVNK_DOSSIER: path.join(racine, 'instantanes') };
+    for (const [tour, donnees] of [
+      [1, 'a'],
+      [2, 'a'],
+      [3, 'b'],
+    ] as const) {
+      const x = await demarre(`fermeture-${tour}`, { env });
+      await pageDe(x.coquille).evaluate((d) => {
+        // The shell's side only: whatever the page would flush, this payload is what it gets.
+        const w = window as unknown as { _tvnkFlush: () => string; _tvnkPayload: () => string };
+        w._tvnkFlush = () => JSON.stringify({ keys: { tvnk_travail: d } });
+        w._tvnkPayload = w._tvnkFlush;
+      }, donnees);
+      const win = x.coquille.etat.win;
+      win?.fermer();
+      await attendre(() => win?.estDetruite() === true);
+      await attendre(() => x.coquille.sauvegardes().lister().length >= (tour === 3 ? 2 : 1));
+      expect(x.coquille.sauvegardes().lister()).toHaveLength(tour === 3 ? 2 : 1);
+      await x.hote.arreter();
+    }
   });
 });
