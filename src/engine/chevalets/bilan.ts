@@ -2,7 +2,7 @@
 import { chvCommande } from './commandes.ts';
 import { HORS_CALCUL } from './hauteurs.ts';
 import { chvArrondi } from './lecture.ts';
-import { chvNumeroter, type Rangs, rangDe } from './numerotation.ts';
+import { chvNumeroter, chvRangDe, type RangsCommandes } from './numerotation.ts';
 import { chvTrierPiles } from './pose.ts';
 import { chvResultat } from './resultat.ts';
 import type {
@@ -16,8 +16,8 @@ import type {
   RegleCommandes,
 } from './types.ts';
 
-function rangMin(rack: ChevaletCharge, rangs: Rangs): number {
-  return Math.min(...rack.commandes.map((k) => rangDe(rangs, k)));
+function rangMin(rack: ChevaletCharge, rangs: RangsCommandes): number {
+  return Math.min(...rack.commandes.map((k) => chvRangDe(rangs, k)));
 }
 
 /** `extra` (the mode's own fields) follows the summary's fields. */
@@ -29,7 +29,7 @@ export function chvBilan<E extends object>(
   panneaux: readonly Panneau[],
   ctx: ContexteCalcul = HORS_CALCUL,
 ): BilanChevalets & E {
-  const rangs: Rangs = regle.mode === 'melangees' ? null : regle.rangs;
+  const rangs: RangsCommandes = regle.mode === 'melangees' ? null : regle.rangs;
   for (const ch of racks) {
     chvTrierPiles(ch, rangs !== null, ctx);
     chvNumeroter(ch, rangs);

@@ -3,7 +3,7 @@ import { chvBilan } from './bilan.ts';
 import { chvCommande, chvRegle } from './commandes.ts';
 import { chvEmplacement, chvNouveau, chvPoidsBloque } from './emplacement.ts';
 import { HORS_CALCUL } from './hauteurs.ts';
-import { chvNombre, enregistrement } from './lecture.ts';
+import { chvEnregistrement, chvNombre } from './lecture.ts';
 import { chvMeilleur } from './meilleur.ts';
 import { normaliserChevalet, normaliserPanneaux, normaliserParc } from './normalisation.ts';
 import { chvPoser, chvTrierPiles } from './pose.ts';
@@ -135,7 +135,7 @@ function essayer(
   return { faces: essai.faces, restes, marques };
 }
 
-/** The imposed units of one rack: the best of the trials of Part "imposed racks". */
+/** Fills one imposed rack with its units: the best of up to three trials (as given, pivot preferred, tallest first). */
 function remplirImpose(
   rack: ChevaletEnCours,
   unites: readonly UniteAPlacer[],
@@ -236,10 +236,10 @@ function creerRecherche(ctx: ContexteCalcul) {
   };
 }
 
-type Recherche = ReturnType<typeof creerRecherche>;
+type MemoireRecherche = ReturnType<typeof creerRecherche>;
 
 /** `choisir` with the search's memory forgotten for the rack that takes the unit. */
-function avecOubli(choisir: Choisir, recherche: Recherche): Choisir {
+function avecOubli(choisir: Choisir, recherche: MemoireRecherche): Choisir {
   return (u, permis, cmd) => {
     const choix = choisir(u, permis, cmd);
     if (choix) recherche.oublier(choix.ch);
@@ -275,7 +275,7 @@ export function chargerChevaletsUne(
   ctx: ContexteCalcul = HORS_CALCUL,
   comparer: ComparerRefs = COMPARER_REFS,
 ): ResultatChevalets {
-  const e = enregistrement(entree);
+  const e = chvEnregistrement(entree);
   const c = normaliserChevalet(e.chevalet);
   const { panneaux, regle, nonPlaces, unites } = preparer(e, comparer);
   const racks: ChevaletEnCours[] = [];
@@ -332,7 +332,7 @@ export function chargerParcUne(
   ctx: ContexteCalcul = HORS_CALCUL,
   comparer: ComparerRefs = COMPARER_REFS,
 ): ResultatChevalets {
-  const e = enregistrement(entree);
+  const e = chvEnregistrement(entree);
   const parc = normaliserParc(e.parc);
   const ajustement = e.ordre === 'ajustement';
   const { panneaux, regle, nonPlaces, unites } = preparer(e, comparer);
@@ -379,12 +379,12 @@ export function chargerParcUne(
 
 /** Model mode: racks copied from one rack record, opened as the panels need them. */
 export function chargerChevalets(entree: unknown, comparer: ComparerRefs = COMPARER_REFS): ResultatChevalets {
-  const regle = enregistrement(entree).hautesAuFond === true;
+  const regle = chvEnregistrement(entree).hautesAuFond === true;
   return chvMeilleur((ctx) => chargerChevaletsUne(entree, ctx, comparer), regle);
 }
 
 /** Fleet mode: the user's racks, none added; what fits nowhere is reported. */
 export function chargerParc(entree: unknown, comparer: ComparerRefs = COMPARER_REFS): ResultatChevalets {
-  const regle = enregistrement(entree).hautesAuFond === true;
+  const regle = chvEnregistrement(entree).hautesAuFond === true;
   return chvMeilleur((ctx) => chargerParcUne(entree, ctx, comparer), regle);
 }

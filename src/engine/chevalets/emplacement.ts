@@ -1,7 +1,7 @@
 // The slot search: where a panel can go on a working rack, and at what cost.
 import { chvCommande } from './commandes.ts';
 import { chvCommun, chvDevant, chvLibre } from './degagement.ts';
-import { chvHauteurRequise, chvTestHauteur, HORS_CALCUL, type Recherche } from './hauteurs.ts';
+import { chvHauteurRequise, chvTestHauteur, HORS_CALCUL, type RechercheEmplacement } from './hauteurs.ts';
 import {
   CHV_EPS,
   chvCase,
@@ -48,7 +48,7 @@ interface Essai {
   readonly c: Chevalet;
   readonly p: Panneau;
   readonly face: FaceEnCours;
-  readonly r: Recherche;
+  readonly r: RechercheEmplacement;
   readonly o: Orientation;
   readonly pivotPrefere: boolean;
   readonly garder: (place: PlaceTrouvee) => void;
@@ -186,7 +186,13 @@ function surPorteur({ c, p, face, r, o, pivotPrefere, garder }: Essai): void {
 /** Every carrier costs at least this much. */
 const PERTE_PORTEUR = 1e16;
 
-function meilleurSurFace(ch: ChevaletEnCours, face: FaceEnCours, p: Panneau, c: Chevalet, r: Recherche) {
+function meilleurSurFace(
+  ch: ChevaletEnCours,
+  face: FaceEnCours,
+  p: Panneau,
+  c: Chevalet,
+  r: RechercheEmplacement,
+) {
   let meilleure: PlaceTrouvee | null = null;
   const garder = (place: PlaceTrouvee) => {
     if (meilleure === null || place.perte < meilleure.perte) meilleure = place;
@@ -222,7 +228,7 @@ export function chvEmplacement(
   ctx: ContexteCalcul = HORS_CALCUL,
 ): PlaceTrouvee | null {
   if (chvPoids(ch) + p.poids > c.chargeTotale + CHV_EPS) return null;
-  const r: Recherche = { ctx, souple, cmd };
+  const r: RechercheEmplacement = { ctx, souple, cmd };
   const faces = [...ch.faces].sort((a, b) => a.poids - b.poids);
   for (const face of faces) {
     if (face.poids + p.poids > c.chargeFace + CHV_EPS) continue;

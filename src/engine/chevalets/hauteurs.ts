@@ -7,7 +7,7 @@ import type { Chevalet, ContexteCalcul, FaceEnCours, Panneau, PanneauPose } from
 export const HORS_CALCUL: ContexteCalcul = Object.freeze({ hauteurs: 0, regleActive: false });
 
 /** What the slot search is run with, besides the panel and the rack. */
-export interface Recherche {
+export interface RechercheEmplacement {
   readonly ctx: ContexteCalcul;
   readonly souple: boolean;
   /** The unit's order key when orders are grouped; null with mixed orders. */
@@ -16,7 +16,7 @@ export interface Recherche {
 
 /** Height of the panel that its carrier q must reach (within the tolerance). */
 export function chvHauteurRequise(
-  r: Recherche,
+  r: RechercheEmplacement,
   c: Chevalet,
   p: Panneau,
   q: PanneauPose,
@@ -30,7 +30,7 @@ export function chvHauteurRequise(
 
 /** The tall-at-back test of a panel at (x, largeur, d, hauteur) on the face. */
 export function chvTestHauteur(
-  r: Recherche,
+  r: RechercheEmplacement,
   c: Chevalet,
   p: Panneau,
   face: FaceEnCours,

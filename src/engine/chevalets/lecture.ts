@@ -42,14 +42,14 @@ export function chvDebordSaisi(v: unknown): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string' && v.trim() === '') return null;
   const n = nombre(v, Number.NaN);
-  return Number.isNaN(n) ? null : borner(n, 0, DEBORD_MAX_MM);
+  return Number.isNaN(n) ? null : chvBorner(n, 0, DEBORD_MAX_MM);
 }
 
-export function borner(v: number, min: number, max: number): number {
+export function chvBorner(v: number, min: number, max: number): number {
   return Math.min(Math.max(v, min), max);
 }
 
 /** A record to read fields from: anything else reads as an empty record. */
-export function enregistrement(v: unknown): Readonly<Record<string, unknown>> {
+export function chvEnregistrement(v: unknown): Readonly<Record<string, unknown>> {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
 }

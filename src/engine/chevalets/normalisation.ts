@@ -1,13 +1,13 @@
 // Complete rack and panel records, with defaults and bounds, from whatever arrives.
 import {
-  borner,
+  chvBorner,
   chvChaine,
   chvDebordSaisi,
+  chvEnregistrement,
   chvNombre,
   chvPositif,
   chvTexte,
   DEBORD_MAX_MM,
-  enregistrement,
 } from './lecture.ts';
 import { MODELES_CHEVALETS } from './modeles.ts';
 import type { Chevalet, Panneau, StructureReelle } from './types.ts';
@@ -22,7 +22,7 @@ function structureReelle(v: unknown): StructureReelle | undefined {
 }
 
 export function normaliserChevalet(entree?: unknown): Chevalet {
-  const c = enregistrement(entree);
+  const c = chvEnregistrement(entree);
   const m = MODELES_CHEVALETS.find((r) => r.id === c.modele) ?? MODELES_CHEVALETS[0];
   const type = c.type === 'A' || c.type === 'L' ? c.type : m.type;
   const chargeFace = chvPositif(c.chargeFace, m.chargeFace);
@@ -33,19 +33,19 @@ export function normaliserChevalet(entree?: unknown): Chevalet {
     longueur: chvPositif(c.longueur, m.longueur),
     hauteur: chvPositif(c.hauteur, m.hauteur),
     profondeur: chvPositif(c.profondeur, m.profondeur),
-    inclinaison: borner(chvNombre(c.inclinaison, m.inclinaison), 0, INCLINAISON_MAX),
+    inclinaison: chvBorner(chvNombre(c.inclinaison, m.inclinaison), 0, INCLINAISON_MAX),
     cale: Math.max(0, chvNombre(c.cale, m.cale)),
     ecartPiles: Math.max(0, chvNombre(c.ecartPiles, m.ecartPiles)),
     depassementHaut: Math.max(0, chvNombre(c.depassementHaut, m.depassementHaut)),
-    debord: borner(chvNombre(c.debord, m.debord ?? 0), 0, DEBORD_MAX_MM),
+    debord: chvBorner(chvNombre(c.debord, m.debord ?? 0), 0, DEBORD_MAX_MM),
     tolerance: Math.max(0, chvNombre(c.tolerance, m.tolerance ?? 50)),
-    appui: borner(chvNombre(c.appui, m.appui ?? 1), 0.3, 1),
+    appui: chvBorner(chvNombre(c.appui, m.appui ?? 1), 0.3, 1),
     hauteurSocle: Math.max(0, chvNombre(c.hauteurSocle, m.hauteurSocle)),
     chargeFace,
     chargeTotale: type === 'L' ? chargeFace : chvPositif(c.chargeTotale, m.chargeTotale),
     poidsVide: Math.max(0, chvNombre(c.poidsVide, m.poidsVide)),
     largeurSol: chvPositif(c.largeurSol, m.largeurSol),
-    emplacements: borner(Math.floor(chvNombre(c.emplacements, 0)), 0, EMPLACEMENTS_MAX),
+    emplacements: chvBorner(Math.floor(chvNombre(c.emplacements, 0)), 0, EMPLACEMENTS_MAX),
     parEmplacement: c.parEmplacement === 'un' ? 'un' : 'pile',
   };
   const reel = structureReelle(c.reel);
@@ -63,7 +63,7 @@ export function normaliserParc(liste: unknown): Chevalet[] {
 }
 
 function normaliserPanneau(entree: unknown, position: number): Panneau {
-  const p = enregistrement(entree);
+  const p = chvEnregistrement(entree);
   const id = p.id === undefined || p.id === null ? '' : chvTexte(p.id);
   return {
     id: id === '' ? `p${position}` : id,

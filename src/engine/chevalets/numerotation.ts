@@ -5,7 +5,7 @@ import { CHV_EPS } from './position.ts';
 import type { ChevaletEnCours, FaceEnCours, PanneauPose } from './types.ts';
 
 /** Ranks of the order keys when orders are grouped; null with mixed orders. */
-export type Rangs = Readonly<Record<string, number>> | null;
+export type RangsCommandes = Readonly<Record<string, number>> | null;
 
 function derriere(q: PanneauPose, p: PanneauPose): boolean {
   return q !== p && q.d + q.epaisseur <= p.d + CHV_EPS && chvChevauche(q, p.x, p.largeur);
@@ -71,24 +71,24 @@ export function chvNumeroterPanneaux(
   return etape;
 }
 
-export function rangDe(rangs: Rangs, cle: string): number {
+export function chvRangDe(rangs: RangsCommandes, cle: string): number {
   return rangs?.[cle] ?? Number.POSITIVE_INFINITY;
 }
 
 /** The order keys of the rack's panels, each once, in panel sequence. */
-export function commandesDe(ch: ChevaletEnCours): string[] {
+function commandesDe(ch: ChevaletEnCours): string[] {
   const cles = new Set<string>();
   for (const f of ch.faces)
     for (const pile of f.piles) for (const q of pile.panneaux) cles.add(chvCommande(q));
   return [...cles];
 }
 
-export function chvNumeroter(ch: ChevaletEnCours, rangs: Rangs): void {
+export function chvNumeroter(ch: ChevaletEnCours, rangs: RangsCommandes): void {
   if (rangs === null) {
     chvNumeroterPanneaux(ch, () => true, 0);
     return;
   }
-  const cles = commandesDe(ch).sort((a, b) => rangDe(rangs, a) - rangDe(rangs, b));
+  const cles = commandesDe(ch).sort((a, b) => chvRangDe(rangs, a) - chvRangDe(rangs, b));
   let etape = 0;
   for (const cle of cles) etape = chvNumeroterPanneaux(ch, (q) => chvCommande(q) === cle, etape);
 }

@@ -1,5 +1,5 @@
 // The parts of a rack drawn in the sibling application, placed in the rack frame.
-import { enregistrement } from './lecture.ts';
+import { chvEnregistrement } from './lecture.ts';
 import type { GeometrieChevalet, PieceReelle } from './types.ts';
 
 type Vecteur = [number, number, number];
@@ -11,7 +11,7 @@ function fini(v: unknown): number {
 /** A point given as {x, y, z} or as the list [x, y, z]; what is not a number reads as 0. */
 function vecteur(v: unknown): Vecteur {
   if (Array.isArray(v)) return [fini(v[0]), fini(v[1]), fini(v[2])];
-  const r = enregistrement(v);
+  const r = chvEnregistrement(v);
   return [fini(r.x), fini(r.y), fini(r.z)];
 }
 
@@ -40,7 +40,7 @@ function pointsLocaux(profil: unknown, [hx, hy, hz]: Vecteur): Vecteur[] {
   if (Array.isArray(profil) && profil.length >= 3) {
     const section = profil.map((p): [number, number] => {
       if (Array.isArray(p)) return [fini(p[0]), fini(p[1])];
-      const r = enregistrement(p);
+      const r = chvEnregistrement(p);
       return [fini(r.y), fini(r.z)];
     });
     return [-hx, hx].flatMap((x) => section.map(([p, q]): Vecteur => [x, p, q]));
@@ -60,7 +60,7 @@ export function piecesReellesChevalet(g: GeometrieChevalet): PieceReelle[] | nul
   const ref = tourner(vecteur(reel.ref));
   const decalage: Vecteur = [-ref[0], -ref[1], (g.type === 'A' ? 0 : g.zBase) - ref[2]];
   return reel.composants.map((entree) => {
-    const part = enregistrement(entree);
+    const part = chvEnregistrement(entree);
     const dims = vecteur(part.dimsLocales);
     const position = vecteur(part.position);
     const m = matriceXYZ(vecteur(part.rotation));

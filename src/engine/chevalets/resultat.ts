@@ -4,7 +4,7 @@ import { geometrieChevalet, poseDansChevalet } from './geometrie.ts';
 import { HORS_CALCUL } from './hauteurs.ts';
 import { chvArrondi } from './lecture.ts';
 import { CHEVALET_DESEQUILIBRE } from './modeles.ts';
-import { type Rangs, rangDe } from './numerotation.ts';
+import { chvRangDe, type RangsCommandes } from './numerotation.ts';
 import { CHV_EPS } from './position.ts';
 import type {
   AlerteChevalet,
@@ -75,7 +75,7 @@ function emprise(c: Chevalet, panneaux: readonly PanneauPose[]) {
 
 export function chvResultat(
   ch: ChevaletEnCours,
-  rangs: Rangs,
+  rangs: RangsCommandes,
   ctx: ContexteCalcul = HORS_CALCUL,
 ): ChevaletCharge {
   const c = ch.c;
@@ -102,7 +102,7 @@ export function chvResultat(
   const cles = new Set(
     rangs === null
       ? [...panneaux].sort((a, b) => (a.etape ?? 0) - (b.etape ?? 0)).map(chvCommande)
-      : panneaux.map(chvCommande).sort((a, b) => rangDe(rangs, a) - rangDe(rangs, b)),
+      : panneaux.map(chvCommande).sort((a, b) => chvRangDe(rangs, a) - chvRangDe(rangs, b)),
   );
   return {
     numero: ch.numero,

@@ -1,6 +1,6 @@
 // The sentences of refusal codes and rack alerts, in the page's language through its `t`, `tn` and `fmt`.
 import { CHV_MAX_PANNEAUX } from './chargement.ts';
-import { enregistrement } from './lecture.ts';
+import { chvEnregistrement } from './lecture.ts';
 import { normaliserChevalet, normaliserPanneaux } from './normalisation.ts';
 import { chvProfondeurUtile } from './position.ts';
 import type { AlerteChevalet, Chevalet, CodeRefus, NonPlace, Panneau, ResultatChevalets } from './types.ts';
@@ -88,7 +88,7 @@ export function creerTextesChevalets(o: OutilsTextesChevalets) {
       case 'aucun-chevalet':
         return t('Aucun chevalet dans le parc.');
       case 'autres-commandes':
-        return enregistrement(o.etat().entree).commandes === 'groupees'
+        return chvEnregistrement(o.etat().entree).commandes === 'groupees'
           ? t(
               'Il ne reste de la place que sur des chevalets déjà chargés pour les commandes précédentes. Ajoutez un chevalet ou choisissez « Mélangées ».',
             )
@@ -102,7 +102,7 @@ export function creerTextesChevalets(o: OutilsTextesChevalets) {
 
   function raisonTexte(n: NonPlace): string {
     const { entree, resultat } = o.etat();
-    const p = normaliserPanneaux(enregistrement(entree).panneaux).find((l) => l.id === n.id);
+    const p = normaliserPanneaux(chvEnregistrement(entree).panneaux).find((l) => l.id === n.id);
     const impose = n.chevalet === undefined ? undefined : String(n.chevalet);
     const c =
       (impose !== undefined ? resultat?.parc?.find((r) => r.numero === impose) : undefined) ??

@@ -1,7 +1,7 @@
 // Loaded racks and already packed units as load units for the truck.
 import type { Lot } from '../camion/types.ts';
 import { geometrieChevalet } from './geometrie.ts';
-import { chvArrondi, chvChaine, chvNombre, chvTexte, enregistrement } from './lecture.ts';
+import { chvArrondi, chvChaine, chvEnregistrement, chvNombre, chvTexte } from './lecture.ts';
 import { normaliserChevalet, normaliserParc } from './normalisation.ts';
 import type { Chevalet, ChevaletCharge, CoteFace, ResultatChevalets, TypeChevalet } from './types.ts';
 
@@ -185,7 +185,7 @@ export function unitesDepuisEmballes(
   const cumuls: Cumul[] = [];
   const parNumero = new Map<string, Cumul>();
   for (const entree of Array.isArray(lignes) ? Array.from(lignes) : []) {
-    const r = enregistrement(entree);
+    const r = chvEnregistrement(entree);
     const numero = chvChaine(r.chevalet, Number.POSITIVE_INFINITY);
     const q = Math.max(1, Math.floor(chvNombre(r.quantite, 1)) || 1);
     const largeur = chvNombre(r.largeur, 0);
