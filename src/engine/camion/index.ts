@@ -9,6 +9,7 @@ export * from './nombre.ts';
 export * from './piles.ts';
 export * from './types.ts';
 export * from './unites.ts';
+export * from './verification.ts';
 export * from './vrac.ts';
 export * from './vrac-tranches.ts';
 export * from './vrac-vides.ts';
