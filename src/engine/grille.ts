@@ -17,7 +17,10 @@ export interface GrillePlan {
 }
 
 function toutes(n: number): number[] {
-  return Array.from({ length: n }, (_, i) => i);
+  // A plain loop: this runs for every lookup on small lists, where Array.from's callback dominated.
+  const t = new Array<number>(n);
+  for (let i = 0; i < n; i++) t[i] = i;
+  return t;
 }
 
 /** One axis of a grid: where it starts, its cell size and its number of cells. */
