@@ -1,0 +1,50 @@
+// The order planner on an order of 20 references totalling 2,000 units, and on one reference
+// of 10,000 units; the methods of the first order apart.
+import { groupe, mesurer } from '../../scripts/banc.ts';
+import { planifierCommande } from './commande.ts';
+import { planifierMixte } from './commande-mixte.ts';
+import { planifierParReference } from './commande-reference.ts';
+import { PALETTES_STANDARD } from './palettes-standard.ts';
+import type { Constraints, Item } from './types.ts';
+
+const pallet = PALETTES_STANDARD[0];
+const constraints: Constraints = {
+  maxHeight: 1800,
+  overhangL: 0,
+  overhangW: 0,
+  heavierBelow: true,
+  ordrePose: 'fond',
+};
+
+/** Cartons of common sizes and masses, 100 units each. */
+const items: Item[] = Array.from({ length: 20 }, (_, i) => ({
+  id: `R${i + 1}`,
+  name: `Référence ${i + 1}`,
+  length: 200 + (i % 5) * 50,
+  width: 150 + (i % 4) * 40,
+  height: 120 + (i % 3) * 60,
+  weight: 2 + (i % 7),
+  quantity: 100,
+}));
+
+const uneReference: Item[] = [
+  { id: 'R1', name: 'Carton', length: 400, width: 300, height: 250, weight: 8, quantity: 10_000 },
+];
+
+groupe('planifierCommande');
+await mesurer('20 references, 2,000 units', () => planifierCommande({ pallet, items, constraints }), {
+  repetitions: 7,
+});
+await mesurer(
+  '1 reference, 10,000 units',
+  () => planifierCommande({ pallet, items: uneReference, constraints }),
+  {
+    repetitions: 7,
+  },
+);
+
+groupe('methods on 20 references, 2,000 units');
+await mesurer('mixed', () => planifierMixte({ pallet, items, constraints }), { repetitions: 7 });
+await mesurer('per reference', () => planifierParReference({ pallet, items, constraints }), {
+  repetitions: 7,
+});
