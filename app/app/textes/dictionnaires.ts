@@ -1,6 +1,7 @@
 // The translation tables merged into one dictionary per translated language.
 import { CAMION_EN, CHEVALETS_EN, EN, VIDES_EN, WORKSPACE_EN } from './en.ts';
 import { CAMION_ES, CHEVALETS_ES, ES, VIDES_ES, WORKSPACE_ES } from './es.ts';
+import { CAMION_IT, CHEVALETS_IT, IT, VIDES_IT, WORKSPACE_IT } from './it.ts';
 
 /** A translation: one text, or the plural forms [one, other] (en, es, it) or [one, few, many] (pl). */
 export type Valeur = string | readonly string[];
@@ -35,6 +36,7 @@ export function fusionnerTables(tables: TablesLangue): Dictionnaire {
 export const TABLES: Readonly<Partial<Record<LangueTraduite, TablesLangue>>> = {
   en: { base: EN, workspace: WORKSPACE_EN, chevalets: CHEVALETS_EN, vides: VIDES_EN, camion: CAMION_EN },
   es: { base: ES, workspace: WORKSPACE_ES, chevalets: CHEVALETS_ES, vides: VIDES_ES, camion: CAMION_ES },
+  it: { base: IT, workspace: WORKSPACE_IT, chevalets: CHEVALETS_IT, vides: VIDES_IT, camion: CAMION_IT },
 };
 
 function fusionnerTout(): Dicts {
