@@ -51,6 +51,7 @@ describe('the shell channels', () => {
       avantQuitter() {},
       arretSysteme() {},
       confirmer() {},
+      signalerGarde() {},
     };
     const { demander } = await monter({ seams: { creerControleur: () => essai } });
     expect(demander('tvnk:backup', charge)).toEqual({ ok: false, skipped: true });

@@ -10,7 +10,7 @@ export function messageEchange(c: Coquille, code: unknown): string {
   return c.T(cle && texte('fr', cle) !== cle ? cle : 'ech_defaut');
 }
 
-function ouvrirDossier(c: Coquille, dossier: string): true {
+export function ouvrirDossier(c: Coquille, dossier: string): true {
   try {
     mkdirSync(dossier, { recursive: true });
     void c.hote.ouvrirChemin(dossier).catch(() => '');

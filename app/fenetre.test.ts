@@ -25,6 +25,7 @@ const essai = (): ControleurCoquille => ({
   avantQuitter() {},
   arretSysteme() {},
   confirmer() {},
+  signalerGarde() {},
 });
 
 const instantanes = (c: Coquille) => c.sauvegardes().lister().length;

@@ -170,7 +170,7 @@ describe('the single-instance lock', () => {
     expect(x.faux.fenetres).toHaveLength(0);
     expect(x.faux.canaux.size).toBe(0);
     expect(x.faux.protocoles).toHaveLength(0);
-    expect(x.appels.filter((a) => a.startsWith('menu'))).toEqual([]);
+    expect(x.faux.menu).toBeNull();
   });
 
   it('a second launch brings the window forward and hands its arguments and folder on', async () => {
@@ -207,8 +207,8 @@ describe('start and ready steps', () => {
       pont: true,
     });
     expect(f.charges).toEqual([path.join(dossier, 'index.html')]);
+    expect(x.c.etat.menuLang).toBe('en');
     expect(x.appels.filter((a) => !a.startsWith('liaison'))).toEqual([
-      'menu en',
       `annoncer {"exe":"/app/exe","args":[${JSON.stringify(dossier)}],"version":"1.2.3","dev":true}`,
       'arguments ["a.tvnk"] /travail',
     ]);
@@ -271,6 +271,7 @@ describe('a dry run of a new version', () => {
       avantQuitter() {},
       arretSysteme() {},
       confirmer() {},
+      signalerGarde() {},
     };
   }
 

@@ -5,7 +5,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { enregistrerCanaux } from './canaux.ts';
 import { creerFenetrePrincipale } from './fenetre.ts';
+import { creerFichiers, type Fichiers } from './fichiers.ts';
 import type { EvenementAnnulable, FenetreHote, Hote, OptionsBoite } from './hote/hote.ts';
+import { construireMenu } from './menu.ts';
 import { creerSauvegardes, optionsVennick, type Sauvegardes } from './partage/backup.ts';
 import { creerPlanificateur, type Planificateur } from './partage/coquille-planificateur.ts';
 import {
@@ -54,7 +56,10 @@ export interface ControleurCoquille {
   lancementUtilisateur(): boolean;
   avantQuitter(): void;
   arretSysteme(): void;
+  /** The page is ready: a newly installed version is confirmed. */
   confirmer(): void;
+  /** Warns about a new version that came back or failed. */
+  signalerGarde(): void;
 }
 
 /** A read of an exchange file by the link. */
@@ -117,6 +122,7 @@ export interface Seams {
   ouvrirFichier?(chemin: string, coquille: Coquille): void;
   ouvrirUrl?(url: string, coquille: Coquille): void;
   apercuMaj?(coquille: Coquille): void;
+  notesDeVersion?(coquille: Coquille): void;
   jouerRecette?(coquille: Coquille): void;
 }
 
@@ -147,6 +153,8 @@ export interface EtatCoquille {
   langRetenue: LangueCoquille | null | undefined;
   fenetreOuverte: boolean;
   normalDemarre: boolean;
+  /** The language of the menu now shown. */
+  menuLang: string;
   /** The page has said it is ready; cleared when a window is made and when a new document loads. */
   pagePrete: boolean;
   majActives: boolean;
@@ -174,6 +182,12 @@ export interface Coquille {
   boite(o: OptionsBoite): Promise<{ readonly response: number }>;
   ipcPage(canal: string, fn: (...args: unknown[]) => unknown): void;
   createWindow(): FenetreHote;
+  /** Files and addresses from outside, and the two queues waiting for the page. */
+  readonly fichiers: Fichiers;
+  /** Sends a command id to the page's dispatcher; dropped without a window. */
+  va(id: string): void;
+  /** The release-notes box of the Help menu. */
+  notesDeVersion(): void;
   /** Settles when the ready steps have run (or never, for a refused launch). */
   readonly pret: Promise<void>;
 }
@@ -225,6 +239,7 @@ const CONTROLEUR_INACTIF: ControleurCoquille = {
   avantQuitter() {},
   arretSysteme() {},
   confirmer() {},
+  signalerGarde() {},
 };
 
 /** Stands in for the link until it exists: every read and launch is refused. */
@@ -284,6 +299,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     langRetenue: undefined,
     fenetreOuverte: false,
     normalDemarre: false,
+    menuLang: 'fr',
     pagePrete: false,
     majActives: false,
     page: d.pageInstallee,
@@ -305,6 +321,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
 
   let liaison: LiaisonCoquille | null = null;
   let store: Sauvegardes | null = null;
+  let fichiers: Fichiers | null = null;
   let controleur: ControleurCoquille = CONTROLEUR_INACTIF;
   let planificateur: Planificateur | null = null;
   const file = creerFileDialogues((o: OptionsBoite) =>
@@ -338,6 +355,28 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
       return store;
     },
     lancerExe: lancerDetache,
+    get fichiers() {
+      fichiers ??= creerFichiers(coquille);
+      return fichiers;
+    },
+    notesDeVersion() {
+      if (seams.notesDeVersion) seams.notesDeVersion(coquille);
+      else
+        void coquille
+          .boite({
+            type: 'info',
+            title: coquille.T('notesTitre'),
+            message: etat.NOM,
+            detail: coquille.T('notesOrigine'),
+          })
+          .catch(() => {});
+    },
+    va(id) {
+      const w = etat.win;
+      if (!w || w.estDetruite()) return;
+      const appel = `typeof _tvnkMenu === 'function' && _tvnkMenu(${JSON.stringify(String(id))})`;
+      void w.evaluer(appel).catch(() => {});
+    },
     langueCoquille() {
       let systeme: string | undefined;
       try {
@@ -360,7 +399,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
       if (etat.normalDemarre) return;
       etat.normalDemarre = true;
       coquille.annoncer();
-      seams.traiterArguments?.(hote.argv.slice(1), d.dossierCourant, coquille);
+      traiterArguments(hote.argv.slice(1), d.dossierCourant);
     },
     annoncer() {
       if (etat.DEMO) return;
@@ -460,15 +499,23 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
         if (w.estMinimisee()) w.restaurer();
         w.focus();
       }
-      seams.traiterArguments?.(argv, dossier, coquille);
+      traiterArguments(argv, dossier);
     });
     hote.surOuvrirFichier((chemin: string, e: EvenementAnnulable) => {
       e.empecher();
-      void hote.quandPret().then(() => seams.ouvrirFichier?.(chemin, coquille));
+      void hote
+        .quandPret()
+        .then(() =>
+          seams.ouvrirFichier
+            ? seams.ouvrirFichier(chemin, coquille)
+            : coquille.fichiers.ouvrirFichier(chemin),
+        );
     });
     hote.surOuvrirUrl((url: string, e: EvenementAnnulable) => {
       e.empecher();
-      void hote.quandPret().then(() => seams.ouvrirUrl?.(url, coquille));
+      void hote
+        .quandPret()
+        .then(() => (seams.ouvrirUrl ? seams.ouvrirUrl(url, coquille) : coquille.fichiers.ouvrirUrl(url)));
     });
 
     // Step 14.
@@ -485,9 +532,10 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     (seams.enregistrerCanaux ?? enregistrerCanaux)(coquille);
     coquille.ipcPage('tvnk:lang', (l) => {
       coquille.retenirLangue(l);
-      seams.construireMenu?.(String(l ?? ''), coquille);
-      return coquille.langueCoquille();
+      menu(String(l ?? ''));
+      return etat.menuLang;
     });
+    coquille.ipcPage('tvnk:echange:pret', () => coquille.fichiers.pret());
 
     // Steps 17 and 18.
     hote.surToutesFenetresFermees(() => {
@@ -507,8 +555,19 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     resoudrePret();
   })();
 
+  function traiterArguments(argv: readonly string[], dossier: string): boolean {
+    return seams.traiterArguments
+      ? seams.traiterArguments(argv, dossier, coquille)
+      : coquille.fichiers.traiterArguments(argv, dossier);
+  }
+
+  function menu(langue: string): void {
+    if (seams.construireMenu) seams.construireMenu(langue, coquille);
+    else construireMenu(coquille, langue);
+  }
+
   function etapesPret(): void {
-    seams.construireMenu?.(coquille.langueCoquille(), coquille);
+    menu(coquille.langueCoquille());
     coquille.createWindow();
     etat.fenetreOuverte = true;
     if (controleur.essai) {

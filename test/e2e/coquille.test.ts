@@ -20,7 +20,7 @@ afterAll(async () => {
 function lancer(
   nom: string,
   argv: readonly string[],
-  options: { empaquete?: boolean; dossierCourant?: string } = {},
+  options: { empaquete?: boolean; dossierCourant?: string; env?: Record<string, string> } = {},
 ) {
   const erreurs: string[] = [];
   const sorties: number[] = [];
