@@ -29,6 +29,12 @@ const mille = {
   commandes: 'groupees',
 };
 const limite = { chevalet: { modele: 'a-2500' }, panneaux: liste(30, CHV_MAX_PANNEAUX), hautesAuFond: true };
+// The worst case at the limit: every panel of a line of its own, so no search answer serves twice.
+const distincts = {
+  chevalet: { modele: 'a-2500' },
+  panneaux: liste(CHV_MAX_PANNEAUX, CHV_MAX_PANNEAUX),
+  hautesAuFond: true,
+};
 
 groupe('chargerChevalets');
 await mesurer('sample, 18 panels', () => chargerChevalets({ panneaux: ECHANTILLON }), { repetitions: 50 });
@@ -39,9 +45,13 @@ await mesurer('1,000 panels of 30 lines on a-2500, rule on, orders grouped', () 
   repetitions: 5,
   echauffement: 1,
 });
+await mesurer(`${CHV_MAX_PANNEAUX} panels of 30 lines, rule on (the limit)`, () => chargerChevalets(limite), {
+  repetitions: 3,
+  echauffement: 1,
+});
 await mesurer(
-  `${CHV_MAX_PANNEAUX} panels of 30 lines on a-2500, rule on (the limit)`,
-  () => chargerChevalets(limite),
+  `${CHV_MAX_PANNEAUX} panels of distinct lines, rule on (the limit)`,
+  () => chargerChevalets(distincts),
   {
     repetitions: 1,
     echauffement: 0,

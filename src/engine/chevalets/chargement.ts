@@ -21,8 +21,12 @@ import type {
   ResultatChevalets,
 } from './types.ts';
 
-/** More panels than this in one computation are refused before any search (a real loading is far below). */
-export const CHV_MAX_PANNEAUX = 20000;
+/**
+ * More panels than this in one computation are refused before any search. A real loading is far
+ * below; the search grows with the square of the panels, and this many distinct ones take a few
+ * seconds with the tall-at-back rule (see the benchmark).
+ */
+export const CHV_MAX_PANNEAUX = 2000;
 
 /** Highest rack number that model mode opens for an imposed number. */
 const NUMERO_MAX_MODELE = 500;

@@ -144,24 +144,30 @@ function surPorteur({ c, p, face, r, o, pivotPrefere, garder }: Essai): void {
   const h = o.hauteur;
   const e = p.epaisseur;
   const panneaux = panneauxDe(face);
+  // Carriers with room in front and height enough; without any, nothing more to look at.
+  const porteurs = panneaux.filter(
+    (q) =>
+      q.d + q.epaisseur + c.cale + e <= c.profondeur + CHV_EPS &&
+      q.hauteur + c.tolerance >= chvHauteurRequise(r, c, p, q, h) - CHV_EPS,
+  );
+  if (porteurs.length === 0) return;
   const limite = chvTropLong(c, w) ? c.longueur : c.longueur + chvDebordBout(p);
   // A repeated position gives the same candidate later, which never wins: keep the first.
   const positions = [...new Set([0, ...panneaux.map((q) => q.x + q.largeur + c.ecartPiles)])].filter(
     (x) => x + w <= limite + CHV_EPS,
   );
-  // Only the panels within `ecartPiles` of the span along the rack can be in the way.
-  const proches = positions.map((x) =>
-    panneaux.filter(
+  // Only the panels within `ecartPiles` of the span along the rack can be in the way; gathered
+  // for a position only once a carrier supports a panel there.
+  const proches: (PanneauPose[] | undefined)[] = [];
+  const prochesDe = (j: number, x: number) =>
+    (proches[j] ??= panneaux.filter(
       (q) => !(q.x + q.largeur + c.ecartPiles <= x + CHV_EPS || x + w + c.ecartPiles <= q.x + CHV_EPS),
-    ),
-  );
-  for (const q of panneaux) {
+    ));
+  for (const q of porteurs) {
     const d0 = q.d + q.epaisseur + c.cale;
-    if (d0 + e > c.profondeur + CHV_EPS) continue;
-    if (q.hauteur + c.tolerance < chvHauteurRequise(r, c, p, q, h) - CHV_EPS) continue;
     positions.forEach((x, j) => {
       if (chvCommun(q, x, w) + c.tolerance < w * c.appui - CHV_EPS) return;
-      const libre = proches[j].every(
+      const libre = prochesDe(j, x).every(
         (s) => s.d + s.epaisseur + c.cale <= d0 + CHV_EPS || d0 + e + c.cale <= s.d + CHV_EPS,
       );
       if (!libre) return;

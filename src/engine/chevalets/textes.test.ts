@@ -169,7 +169,7 @@ describe('unplaced panels, grouped', () => {
     );
     const trop = { panneaux: [{ id: 'x', largeur: 9, hauteur: 9, epaisseur: 9, quantite: 30000 }] };
     expect(textes(trop, chargerChevalets(trop)).nonPlacesGroupes()[0].texte).toBe(
-      'Trop de panneaux pour un seul calcul (30000 pour 20000 au plus) : partagez la liste.',
+      'Trop de panneaux pour un seul calcul (30000 pour 2000 au plus) : partagez la liste.',
     );
   });
 });
