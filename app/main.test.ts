@@ -346,3 +346,11 @@ describe('the shell language', () => {
     expect(x.c.langueCoquille()).toBe('pl');
   });
 });
+
+describe('starting a program detached', () => {
+  it('answers true once the program runs and false for a missing one', async () => {
+    const x = await monter();
+    expect(await x.c.lancerExe(process.execPath, ['-e', '0'])).toBe(true);
+    expect(await x.c.lancerExe(path.join(dossier, 'absent'), [])).toBe(false);
+  });
+});

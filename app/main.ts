@@ -91,7 +91,7 @@ export interface LiaisonCoquille {
   lancer(
     doc: unknown,
     deps: {
-      spawn?: (exe: string, args: readonly string[]) => boolean;
+      spawn?: (exe: string, args: readonly string[]) => Promise<boolean>;
       ouvrirExterne?: (url: string) => Promise<boolean>;
     },
   ): Promise<unknown> | unknown;
@@ -177,7 +177,7 @@ export interface Coquille {
   /** The snapshot store, made on first use; fails when it cannot make its folder. */
   sauvegardes(): Sauvegardes;
   /** Starts a program detached, its streams and later errors ignored: false when it cannot start. */
-  lancerExe(exe: string, args: readonly string[]): boolean;
+  lancerExe(exe: string, args: readonly string[]): Promise<boolean>;
   T(cle: string, vars?: Readonly<Record<string, unknown>>): string;
   boite(o: OptionsBoite): Promise<{ readonly response: number }>;
   ipcPage(canal: string, fn: (...args: unknown[]) => unknown): void;
@@ -258,15 +258,20 @@ function liaisonAbsente(o: OptionsLiaison): LiaisonCoquille {
   };
 }
 
-function lancerDetache(exe: string, args: readonly string[]): boolean {
-  try {
-    const enfant = spawn(exe, [...args], { detached: true, stdio: 'ignore' });
-    enfant.on('error', () => {});
-    enfant.unref();
-    return true;
-  } catch {
-    return false;
-  }
+/** A missing or non-executable program is reported by an 'error' event, never by `spawn` itself. */
+function lancerDetache(exe: string, args: readonly string[]): Promise<boolean> {
+  return new Promise((resoudre) => {
+    try {
+      const enfant = spawn(exe, [...args], { detached: true, stdio: 'ignore' });
+      enfant.once('spawn', () => {
+        enfant.unref();
+        resoudre(true);
+      });
+      enfant.on('error', () => resoudre(false));
+    } catch {
+      resoudre(false);
+    }
+  });
 }
 
 export function demarrerCoquille(d: DependancesCoquille): Coquille {
