@@ -10,3 +10,9 @@ export const COULEURS_ARTICLES: readonly string[] = Object.freeze([
   '#a0b8b2',
   '#c9b3c4',
 ]);
+
+/** The colour of the article at position `i` (from 0); the eight colours repeat. */
+export function itemColor(i: number): string {
+  const n = COULEURS_ARTICLES.length;
+  return COULEURS_ARTICLES[((Math.trunc(i) % n) + n) % n] ?? COULEURS_ARTICLES[0];
+}

@@ -1,14 +1,15 @@
-// Engine worker entry: a classic worker script built from this module.
-// It answers each job with the same job number.
+// Engine worker entry, built as a classic script: each job is answered with its own number,
+// one at a time in the order received.
 
-interface WorkerScope {
+import { repondreAuTravail } from './hote-moteur-travaux.ts';
+
+interface PorteeWorker {
   onmessage: ((ev: MessageEvent) => void) | null;
   postMessage(message: unknown): void;
 }
 
-const scope = self as unknown as WorkerScope;
+const portee = self as unknown as PorteeWorker;
 
-scope.onmessage = (ev: MessageEvent) => {
-  const data = (ev.data ?? {}) as { job?: unknown; kind?: unknown };
-  scope.postMessage({ job: data.job, kind: data.kind, problems: ['Moteur non disponible.'] });
+portee.onmessage = (ev: MessageEvent) => {
+  portee.postMessage(repondreAuTravail(ev.data));
 };
