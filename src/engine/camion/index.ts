@@ -5,6 +5,7 @@ export * from './catalogue.ts';
 export * from './chargement.ts';
 export * from './espaces.ts';
 export * from './files.ts';
+export * from './lots-palettes.ts';
 export * from './mixte.ts';
 export * from './nombre.ts';
 export * from './piles.ts';
