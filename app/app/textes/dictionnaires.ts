@@ -2,6 +2,7 @@
 import { CAMION_EN, CHEVALETS_EN, EN, VIDES_EN, WORKSPACE_EN } from './en.ts';
 import { CAMION_ES, CHEVALETS_ES, ES, VIDES_ES, WORKSPACE_ES } from './es.ts';
 import { CAMION_IT, CHEVALETS_IT, IT, VIDES_IT, WORKSPACE_IT } from './it.ts';
+import { CAMION_PL, CHEVALETS_PL, PL, VIDES_PL, WORKSPACE_PL } from './pl.ts';
 
 /** A translation: one text, or the plural forms [one, other] (en, es, it) or [one, few, many] (pl). */
 export type Valeur = string | readonly string[];
@@ -37,6 +38,7 @@ export const TABLES: Readonly<Partial<Record<LangueTraduite, TablesLangue>>> = {
   en: { base: EN, workspace: WORKSPACE_EN, chevalets: CHEVALETS_EN, vides: VIDES_EN, camion: CAMION_EN },
   es: { base: ES, workspace: WORKSPACE_ES, chevalets: CHEVALETS_ES, vides: VIDES_ES, camion: CAMION_ES },
   it: { base: IT, workspace: WORKSPACE_IT, chevalets: CHEVALETS_IT, vides: VIDES_IT, camion: CAMION_IT },
+  pl: { base: PL, workspace: WORKSPACE_PL, chevalets: CHEVALETS_PL, vides: VIDES_PL, camion: CAMION_PL },
 };
 
 function fusionnerTout(): Dicts {
