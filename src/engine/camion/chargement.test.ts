@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chargerVehicule } from './chargement.ts';
 import { creneauxDesFiles } from './chargement-unites.ts';
 import { aleatoire, unCarton, unLot, unVehicule } from './fixtures/camion.ts';
+import { validerChargementSimple } from './fixtures/verification-simple.ts';
 import { vhChargerMixte } from './mixte.ts';
 import type { CartonVrac, EntreeChargement, FileVehicule, Lot, PlacementVehicule } from './types.ts';
 import { validerChargement } from './verification.ts';
@@ -370,11 +371,9 @@ describe('chargerVehicule on random inputs', () => {
         const laisses = plan.nonCharges.filter((n) => n.id === lot.id).reduce((s, n) => s + n.quantite, 0);
         expect(poses + laisses, `graine ${graine}, ${lot.id}`).toBe(voulus);
       }
-      const verdict = validerChargement({
-        placements: plan.placements,
-        vehicule: entree.vehicule,
-        lots: entree.lots,
-      });
+      const aVerifier = { placements: plan.placements, vehicule: entree.vehicule, lots: entree.lots };
+      const verdict = validerChargement(aVerifier);
+      expect(verdict, `graine ${graine}`).toEqual(validerChargementSimple(aVerifier));
       expect(
         verdict.issues.filter((i) => i.code !== 'repartition'),
         `graine ${graine}`,

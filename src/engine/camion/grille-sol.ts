@@ -30,6 +30,22 @@ export interface GrilleSol {
 
 const AUCUN: readonly number[] = Object.freeze([]);
 
+/** Lists merged pairwise at most; beyond, one sort costs less than merging again and again. */
+const FUSIONS_MAX = 6;
+
+/** The union of ascending lists of indices, ascending, each index once. */
+function reunir(listes: readonly (readonly number[])[]): readonly number[] {
+  if (listes.length === 0) return AUCUN;
+  if (listes.length <= FUSIONS_MAX) return listes.reduce((a, b) => fusionner(a, b));
+  const tous = new Int32Array(listes.reduce((n, l) => n + l.length, 0));
+  let k = 0;
+  for (const l of listes) for (const i of l) tous[k++] = i;
+  tous.sort();
+  const r: number[] = [];
+  for (let j = 0; j < tous.length; j++) if (j === 0 || tous[j] !== tous[j - 1]) r.push(tous[j]);
+  return r;
+}
+
 /** The union of two ascending lists, ascending, each index once. */
 function fusionner(a: readonly number[], b: readonly number[]): number[] {
   const r: number[] = [];
@@ -152,15 +168,14 @@ export function grilleSol(plans: PlansSol, n = plans.x.length): GrilleSol {
       if (!z) return Array.from({ length: nombreItems }, (_, i) => i);
       const [ix0, ix1, iy0, iy1] = z;
       if (ix0 === ix1 && iy0 === iy1 && partout.length === 0) return cellules[iy0 * nx + ix0] ?? AUCUN;
-      // Each cell's list is ascending, so merging them keeps list order.
-      let trouves: readonly number[] = partout;
+      const listes: (readonly number[])[] = partout.length > 0 ? [partout] : [];
       for (let iy = iy0; iy <= iy1; iy++) {
         for (let ix = ix0; ix <= ix1; ix++) {
           const liste = cellules[iy * nx + ix];
-          if (liste) trouves = trouves.length === 0 ? liste : fusionner(trouves, liste);
+          if (liste) listes.push(liste);
         }
       }
-      return trouves;
+      return reunir(listes);
     },
     contenants(x, y, l, w) {
       // A plan that holds this one holds its centre, filed in one cell.

@@ -118,13 +118,13 @@ describe('validerChargement', () => {
   });
 
   describe('payload and balance', () => {
-    it('reports a payload overrun with both masses to the nearest kilogram', () => {
-      const placements = [
-        unPlacement({ masseKg: 12300.4 }),
-        unPlacement({ id: 'C', x: 1200, masseKg: 12300.1 }),
-      ];
+    it.each<[string, number, number, string]>([
+      ['24,600 kg in a 24,000 kg vehicle', 12300, 12300, '24600'],
+      ['half a kilogram over a whole one, rounded upwards', 12300.4, 12300.1, '24601'],
+    ])('reports the payload overrun of %s', (_nom, a, b, total) => {
+      const placements = [unPlacement({ masseKg: a }), unPlacement({ id: 'C', x: 1200, masseKg: b })];
       expect(validerChargement({ placements, vehicule: VEHICULE }).issues).toEqual([
-        { code: 'charge_utile', message: 'Charge utile dépassée : 24601 kg pour 24000 kg.' },
+        { code: 'charge_utile', message: `Charge utile dépassée : ${total} kg pour 24000 kg.` },
       ]);
     });
 
