@@ -1,0 +1,5 @@
+// The drawings' public names: SVG plans as markup text built from plain records.
+export * from './couleurs.ts';
+export * from './kit.ts';
+export * from './mots.ts';
+export * from './palette.ts';
