@@ -3,6 +3,7 @@
 import '../partage/tarrowby-echange.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
 import { demarrer } from './cadre/index.ts';
+import { formulaireDeLaPage } from './palette/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 
 declare global {
@@ -44,6 +45,7 @@ demarrer({
   plateforme: navigator.userAgent,
   url: URL,
   secours: () => window.__vkAmorceSecours,
+  relais: (cadre) => ({ ...formulaireDeLaPage(cadre).relais }),
 });
 // The end of the start-up sequence, for the start-up benchmark and the browser's own timeline.
 performance.mark('tvnk-demarrage-fini');

@@ -1,0 +1,160 @@
+// The article list of the mixed and order modes: drawn in one pass, edited in place.
+import type { Article } from '../cadre/etat.ts';
+import { KG_PER_LB, MM_PER_IN } from '../cadre/unites.ts';
+import type { DependancesFormulaire } from './dependances.ts';
+import { nombreSaisi } from './entree.ts';
+
+type DependancesArticles = Pick<
+  DependancesFormulaire,
+  'el' | 'articles' | 'textes' | 'itemColor' | 'esc' | 'actions'
+>;
+
+const LONGUEURS = ['length', 'width', 'height'] as const;
+const MASSES = ['weight', 'maxStackLoad'] as const;
+
+const arrondi2 = (v: number) => Math.round(v * 100) / 100;
+
+/** The next free identity: the counter, raised past any article that already bears it. */
+export function prochainId(liste: readonly Article[], seq: number): { id: string; seq: number } {
+  let n = seq;
+  while (liste.some((a) => a.id === `A${n}`)) n++;
+  return { id: `A${n}`, seq: n + 1 };
+}
+
+export function creerArticles(d: DependancesArticles) {
+  const { el, esc } = d;
+  const { t } = d.textes;
+  const imperial = () => d.textes.getUnits() === 'imperial';
+
+  function montre(champ: string, v: unknown): string {
+    const n = Number(v ?? 0);
+    if (!imperial() || !Number.isFinite(n)) return String(v ?? '');
+    const lon = (LONGUEURS as readonly string[]).includes(champ);
+    return String(arrondi2(lon ? n / MM_PER_IN : n / KG_PER_LB));
+  }
+
+  function entree(a: Article, i: number, textes: Readonly<Record<string, string>>): string {
+    const nombre = (champ: string, libelle: string, unite: string, extra = '') => {
+      const v = (a as Record<string, unknown>)[champ];
+      const valeur = champ === 'maxStackLoad' && !(Number(v) > 0) ? '' : montre(champ, v);
+      const mot = unite ? ` <span class="unit">${unite}</span>` : '';
+      return `<label class="champ">${libelle}${mot}<input type="number" data-champ="${champ}" value="${esc(valeur)}" ${extra}></label>`;
+    };
+    return (
+      `<div class="article" data-i="${i}">` +
+      `<div class="article-tete"><span class="pastille" style="background:${esc(d.itemColor(i))}"></span>` +
+      `<input type="text" data-champ="name" value="${esc(a.name ?? '')}" aria-label="${textes.nom}" placeholder="${textes.nom}">` +
+      `<button type="button" class="article-suppr" aria-label="${textes.suppr}" title="${textes.suppr}">✕</button></div>` +
+      '<div class="rang">' +
+      nombre('length', 'L', textes.mm, 'min="0" step="any"') +
+      nombre('width', 'l', textes.mm, 'min="0" step="any"') +
+      nombre('height', 'H', textes.mm, 'min="0" step="any"') +
+      '</div><div class="rang">' +
+      nombre('weight', textes.poids, textes.kg, 'min="0" step="any"') +
+      nombre('quantity', textes.qte, '', 'min="0" step="1"') +
+      nombre(
+        'maxStackLoad',
+        textes.adm,
+        textes.kg,
+        `min="0" step="any" placeholder="—" title="${textes.admTitre}"`,
+      ) +
+      '</div>' +
+      `<label class="case" title="${textes.hautTitre}"><input type="checkbox" data-champ="thisSideUp"${a.thisSideUp === false ? '' : ' checked'}> ${textes.haut}</label>` +
+      '</div>'
+    );
+  }
+
+  function renderItems(): void {
+    // The texts are escaped once for the whole list.
+    const textes = {
+      nom: esc(t('Nom')),
+      suppr: esc(t('Supprimer')),
+      mm: esc(d.textes.unitLabel('mm')),
+      kg: esc(d.textes.unitLabel('kg')),
+      poids: esc(t('Poids')),
+      qte: esc(t('Qté')),
+      adm: esc(t('Adm.')),
+      admTitre: esc(t('Charge admissible sur le carton')),
+      haut: esc(t('Ce côté vers le haut')),
+      hautTitre: esc(
+        t(
+          'Coché : le carton reste posé sur sa base. Décoché : il peut aussi être couché sur un flanc ou sur un bout.',
+        ),
+      ),
+    };
+    el.itemsBody.innerHTML = d.articles.liste.map((a, i) => entree(a, i, textes)).join('');
+  }
+
+  function editer(cible: HTMLInputElement, a: Article): void {
+    const champ = cible.dataset.champ ?? '';
+    if (champ === 'name') a.name = cible.value;
+    else if (champ === 'thisSideUp') a.thisSideUp = cible.checked;
+    else if (champ === 'quantity') a.quantity = Math.max(0, Math.floor(nombreSaisi(cible.value)));
+    else if (
+      (LONGUEURS as readonly string[]).includes(champ) ||
+      (MASSES as readonly string[]).includes(champ)
+    ) {
+      const n = nombreSaisi(cible.value);
+      const facteur = !imperial()
+        ? 1
+        : (LONGUEURS as readonly string[]).includes(champ)
+          ? MM_PER_IN
+          : KG_PER_LB;
+      (a as Record<string, unknown>)[champ] = n * facteur;
+    }
+  }
+
+  function articleDe(e: Event): { cible: HTMLInputElement; a: Article; i: number } | null {
+    const cible = e.target as HTMLElement | null;
+    const entreeArticle = cible?.closest?.('[data-i]');
+    if (!cible || !entreeArticle) return null;
+    const i = Number(entreeArticle.getAttribute('data-i'));
+    const a = d.articles.liste[i];
+    return a ? { cible: cible as HTMLInputElement, a, i } : null;
+  }
+
+  function ajouter(): void {
+    const { liste } = d.articles;
+    const { id, seq } = prochainId(liste, d.articles.seq);
+    d.articles.seq = seq;
+    liste.push({
+      id,
+      name: `${t('Carton')} ${liste.length}`,
+      length: 400,
+      width: 300,
+      height: 250,
+      weight: 10,
+      quantity: 10,
+      thisSideUp: true,
+      maxStackLoad: 0,
+    });
+    renderItems();
+    d.actions.markStale();
+    const nom = el.itemsBody.querySelector<HTMLInputElement>(
+      `[data-i="${liste.length - 1}"] [data-champ="name"]`,
+    );
+    nom?.focus();
+    nom?.select();
+  }
+
+  function brancher(): void {
+    // The form's own input handler marks the plans stale and starts the autosave delay.
+    const surSaisie = (e: Event) => {
+      const r = articleDe(e);
+      if (r?.cible.dataset.champ) editer(r.cible, r.a);
+    };
+    el.itemsBody.addEventListener('input', surSaisie);
+    el.itemsBody.addEventListener('change', surSaisie);
+    el.itemsBody.addEventListener('click', (e) => {
+      const r = articleDe(e);
+      if (!r || !(r.cible as HTMLElement).closest('.article-suppr')) return;
+      d.articles.liste.splice(r.i, 1);
+      renderItems();
+      d.actions.markStale();
+      d.actions.sauverTravail();
+    });
+    el.itemAdd.addEventListener('click', ajouter);
+  }
+
+  return { renderItems, ajouter, brancher };
+}
