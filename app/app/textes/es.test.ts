@@ -149,6 +149,23 @@ describe('Spanish tables', () => {
     ['Mon parc', 'Mi parque'],
     ['Importer des menuiseries (CSV, Excel)', 'Importar carpinterías (CSV, Excel)'],
     ['Sauvegarder et restaurer', 'Guardar y restaurar copia'],
+    ['Charger un camion avec', 'Cargar un camión con él'],
+    ['m LDM', 'm lineales'],
+    ['de charge utile', 'de carga útil'],
+    ['BCT %b kg × %f : %l.', 'BCT %b kg × %f: %l.'],
+    ['Avant', 'Delante'],
+    ['Meilleure', 'Mejor'],
+    ['%n étiquettes cachées', '%n etiquetas ocultas'],
+    ['piles', 'pilas'],
+    ['palettes vides', 'palets vacíos'],
+    ['remplir', 'llenar'],
+    ['Palette à vos cotes', 'Palet a medida'],
+    ['Reçue de Tarrowby', 'Recibido de Tarrowby'],
+    ['Piles, du fond aux portes', 'Pilas, del fondo a las puertas'],
+    [
+      'Indiquez une quantité ou cochez « Remplir le reste du véhicule ».',
+      'Indique una cantidad o marque «Llenar el resto del vehículo».',
+    ],
   ])('%s reads %s', (cle, valeur) => {
     expect(es.get(cle)).toBe(valeur);
   });

@@ -886,7 +886,7 @@ export const WORKSPACE_ES: Table = {
   'Solution %n': 'Solución %n',
   'Palette %n': 'Palet %n',
   'Chargement du véhicule': 'Carga del vehículo',
-  'm LDM': 'm LDM (metros de carga)',
+  'm LDM': 'm lineales',
   'de charge utile': 'de carga útil',
   'Les palettes calculées sont rangées dans le véhicule, puis vérifiées.':
     'Los palets calculados se colocan en el vehículo y después se verifican.',

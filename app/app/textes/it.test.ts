@@ -221,6 +221,12 @@ describe('Italian through the text functions', () => {
     expect(tn(n, 'palette', 'palettes')).toBe(palettes);
   });
 
+  it('fills both measures of a refusal reason', () => {
+    expect(textesIt().t('Trop large pour le chevalet (%a pour %b).', { a: '1 250 mm', b: '1 200 mm' })).toBe(
+      'Troppo largo per il cavalletto (1 250 mm per 1 200 mm).',
+    );
+  });
+
   it('shows the side column of the rack sheet apart from the drawings’ front view', () => {
     const { t, tc } = textesIt();
     expect(tc('chevalet', 'Face')).toBe('Lato');

@@ -1157,13 +1157,13 @@ export const CHEVALETS_IT: Table = {
   '+ Ajouter un panneau': '+ Aggiungi un pannello',
   'Aucun panneau n’a pu être placé.': 'Non è stato possibile collocare nessun pannello.',
   'Cotes manquantes ou nulles.': 'Dimensioni mancanti o nulle.',
-  'Trop large pour le chevalet (%a pour %b).': 'Troppo largo per il cavalletto (%a su %b).',
+  'Trop large pour le chevalet (%a pour %b).': 'Troppo largo per il cavalletto (%a per %b).',
   'Pour l’accepter, augmentez « Débord autorisé de chaque côté » sur ce chevalet.':
     'Per accettarlo, aumenta «Sporgenza ammessa per lato» su questo cavalletto.',
-  'Trop haut pour le dossier (%a pour %b).': 'Troppo alto per lo schienale (%a su %b).',
-  'Trop grand pour le chevalet (%a pour %b).': 'Troppo grande per il cavalletto (%a su %b).',
-  'Plus épais que le pied (%a pour %b).': 'Più spesso della base (%a su %b).',
-  'Trop lourd pour une face (%a pour %b).': 'Troppo pesante per un lato (%a su %b).',
+  'Trop haut pour le dossier (%a pour %b).': 'Troppo alto per lo schienale (%a per %b).',
+  'Trop grand pour le chevalet (%a pour %b).': 'Troppo grande per il cavalletto (%a per %b).',
+  'Plus épais que le pied (%a pour %b).': 'Più spesso della base (%a per %b).',
+  'Trop lourd pour une face (%a pour %b).': 'Troppo pesante per un lato (%a per %b).',
   'Déséquilibre de %n entre les deux faces : rééquilibrez avant de lever.':
     'Squilibrio di %n tra i due lati: ribilancia prima di sollevare.',
   'Aucun chargement pour l’instant.': 'Ancora nessun carico.',

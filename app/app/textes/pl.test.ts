@@ -158,6 +158,9 @@ describe('Polish tables', () => {
     ],
     ['Palettes pour %n', ['Palety na %n szt.', 'Palety na %n szt.', 'Palety na %n szt.']],
     ['dont %n sur les palettes', ['w tym %n na paletach', 'w tym %n na paletach', 'w tym %n na paletach']],
+    ['%n étiquettes cachées', ['%n ukryta etykieta', '%n ukryte etykiety', '%n ukrytych etykiet']],
+    ['piles', ['stos', 'stosy', 'stosów']],
+    ['palettes vides', ['pusta paleta', 'puste palety', 'pustych palet']],
   ])('%s holds the forms %j', (cle, attendu) => {
     expect(pl.get(cle)).toEqual(attendu);
   });
@@ -306,6 +309,22 @@ describe('Polish plural choice through the text functions', () => {
     const { t } = textesPl();
     expect(t('cartons')).toBe('kartony');
     expect(t('%n chevauchement(s)')).toBe('%n kolizje');
+  });
+
+  it.each([
+    [4, '4 ukryte etykiety'],
+    [5, '5 ukrytych etykiet'],
+    [22, '22 ukryte etykiety'],
+  ])('a row with %s hidden labels reads %s', (n, attendu) => {
+    expect(textesPl().t('%n étiquettes cachées', { n })).toBe(attendu);
+  });
+
+  it.each([
+    [1, 'stos'],
+    [3, 'stosy'],
+    [5, 'stosów'],
+  ])('%s stacks take the form %s', (n, attendu) => {
+    expect(textesPl().tn(n, 'pile', 'piles')).toBe(attendu);
   });
 
   it.each([

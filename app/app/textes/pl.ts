@@ -396,7 +396,7 @@ export const PL: Table = {
   'Taux d’occupation': 'Stopień wypełnienia',
   'Ordre de chargement': 'Kolejność załadunku',
   Avertissements: 'Ostrzeżenia',
-  'Non placés': 'Nierozmieszczone',
+  'Non placés': 'Nieumieszczone',
   'Analyse indicative à valider selon les caractéristiques réelles des emballages, de la palette et des conditions de transport.':
     'Analiza orientacyjna, do potwierdzenia według rzeczywistych cech opakowań, palety i warunków transportu.',
   Palettisation: 'Paletyzacja',
@@ -895,11 +895,11 @@ export const WORKSPACE_PL: Table = {
   'Face étiquetée': 'Ścianka z etykietą',
   'Grande face': 'Duża ścianka',
   'Petite face': 'Mała ścianka',
-  '1 étiquette cachée': '1 zasłonięta etykieta',
-  '%n étiquettes cachées': ['%n zasłonięta etykieta', '%n zasłonięte etykiety', '%n zasłoniętych etykiet'],
+  '1 étiquette cachée': '1 ukryta etykieta',
+  '%n étiquettes cachées': ['%n ukryta etykieta', '%n ukryte etykiety', '%n ukrytych etykiet'],
   'étiquettes visibles': 'widoczne etykiety',
   'Vers l’extérieur : les cartons du pourtour montrent leur étiquette. Même sens : tous les cartons tournés pareil. Les dispositions qui cachent des étiquettes passent après les autres, avec le nombre de cartons concernés.':
-    'Na zewnątrz: kartony na obwodzie pokazują etykietę. W jedną stronę: wszystkie kartony obrócone tak samo. Układy, które zasłaniają etykiety, są za pozostałymi, z liczbą takich kartonów.',
+    'Na zewnątrz: kartony na obwodzie pokazują etykietę. W jedną stronę: wszystkie kartony obrócone tak samo. Układy, które ukrywają etykiety, są za pozostałymi, z liczbą takich kartonów.',
   // Drawings and replay: front mark, play and pause, numbering legends
   Avant: 'Przód',
   Lire: 'Odtwórz',
