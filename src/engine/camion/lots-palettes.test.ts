@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ENTREE_COMMANDE, ENTREE_COUCHES, ENTREE_MIXTE } from '../fixtures/travaux.ts';
+import { mixedToSolution } from '../hote-moteur-mixte.ts';
+import { runLocal } from '../hote-moteur-travaux.ts';
 import type { EngineInput, Pallet, Product } from '../types.ts';
 import {
   type ArticleLu,
@@ -270,5 +273,28 @@ describe('palettesDeLEtude', () => {
       mixedToSolution: () => ({}),
     });
     expect(r).toMatchObject({ lots: [], sansPalette: true });
+  });
+});
+
+describe('palettesDeLEtude with the pallet engine', () => {
+  const moteur: MoteurPalettes = { runLocal, mixedToSolution };
+
+  it.each<[string, EngineInput, number]>([
+    ['a layer plan', ENTREE_COUCHES, 1],
+    ['a mixed packing', ENTREE_MIXTE, 2],
+    ['an order', ENTREE_COMMANDE, 2],
+  ])('turns %s into load units the truck can take', (_nom, entree, cartons) => {
+    const avant = JSON.stringify(entree);
+    const r = palettesDeLEtude(entree, moteur);
+    expect(JSON.stringify(entree)).toBe(avant);
+    expect(r).toMatchObject({ sansPalette: false });
+    expect(r.cartons).toHaveLength(cartons);
+    for (const lot of r.lots) {
+      expect(lot.L).toBeGreaterThanOrEqual(entree.pallet.length);
+      expect(lot.W).toBeGreaterThanOrEqual(entree.pallet.width);
+      expect(lot.H).toBeGreaterThan(entree.pallet.height);
+      expect(lot.masseKg).toBeGreaterThan(0);
+      expect(lot.quantite).toBeGreaterThan(0);
+    }
   });
 });
