@@ -4,6 +4,7 @@ export function politiqueContenu(hoteTelechargement: string): string;
 export interface PageConstruite {
   readonly fichier: string;
   readonly octets: number;
+  readonly octetsWorker: number;
   readonly record: { version: string; label: string; canal: string; demo: null; heure: string | null };
 }
 export function construirePage(options?: {

@@ -100,7 +100,7 @@ export async function construirePage({
   const temporaire = `${fichier}.${process.pid}.tmp`;
   await writeFile(temporaire, html, 'utf8');
   await rename(temporaire, fichier);
-  return { fichier, octets: Buffer.byteLength(html), record };
+  return { fichier, octets: Buffer.byteLength(html), octetsWorker: Buffer.byteLength(worker), record };
 }
 
 /** The shell beside the page: dist/coquille/ with its main scripts, bridge scripts and package.json. */
@@ -152,8 +152,10 @@ export async function construireCoquille({ sortie = path.join(racine, 'dist') } 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const canal = process.argv.includes('--publie') || process.env.TVNK_CANAL === 'publie' ? 'publie' : 'dev';
   Promise.all([construirePage({ canal }), construireCoquille()])
-    .then(([{ fichier, octets }]) => {
-      console.log(`page built: ${path.relative(racine, fichier)} (${octets} bytes)`);
+    .then(([{ fichier, octets, octetsWorker }]) => {
+      console.log(
+        `page built: ${path.relative(racine, fichier)} (${octets} bytes, engine worker ${octetsWorker} bytes)`,
+      );
       console.log('shell built: dist/coquille/');
     })
     .catch((e) => {

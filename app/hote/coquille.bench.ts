@@ -50,3 +50,62 @@ else
     },
     { repetitions: 5, echauffement: 1 },
   );
+
+// The bridge and the held close on one running shell.
+if (executablePath) {
+  const profil = mkdtempSync(path.join(tmpdir(), 'tvnk-banc-pont-'));
+  const hote = creerHoteChromium({
+    executablePath,
+    profil,
+    // As on macOS, the last window closed leaves the shell running, so each close can be measured.
+    plateforme: 'darwin',
+    sansTete: true,
+    argv: ['main.mjs'],
+    version: '0.0.0',
+    scriptPont,
+    argumentsNavigateur: ARGUMENTS_CHROMIUM,
+    sortir: () => {},
+  });
+  const c = demarrerCoquille({
+    hote,
+    env: { TVNK_DOSSIER: path.join(profil, 'instantanes') },
+    dossierCoquille: dossier,
+    pageInstallee: fichier,
+    dossierCourant: profil,
+  });
+  await c.pret;
+  const attendreChargee = async () => {
+    while (
+      !c.etat.win?.urlCourante().endsWith('index.html') ||
+      !(await c.etat.win?.evaluer("document.readyState === 'complete'").catch(() => false))
+    ) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  };
+  await attendreChargee();
+  groupe('bridge (headless Chromium host)');
+  await mesurer('round trip of tvnk:version', () => c.etat.win?.evaluer('tvnkDesktop.version()'), {
+    repetitions: 50,
+  });
+
+  groupe('held close with a 5 MB payload');
+  let n = 0;
+  await mesurer(
+    'close to window destroyed, snapshot written',
+    async () => {
+      if (!c.etat.win || c.etat.win.estDetruite()) {
+        c.createWindow();
+        await attendreChargee();
+      }
+      await c.etat.win?.evaluer(
+        `window._tvnkFlush = () => JSON.stringify({ keys: { tvnk_studies: 'x'.repeat(5000000), n: '${n++}' } })`,
+      );
+      const win = c.etat.win;
+      win?.fermer();
+      while (!win?.estDetruite()) await new Promise((r) => setTimeout(r, 2));
+    },
+    { repetitions: 5, echauffement: 1 },
+  );
+  await hote.arreter();
+  rmSync(profil, { recursive: true, force: true });
+}

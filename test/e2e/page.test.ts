@@ -65,10 +65,10 @@ describe('the page opened from file://', () => {
           const w = new Worker(url);
           w.onmessage = (e) => resolve(e.data);
           w.onerror = (e) => reject(new Error(e.message));
-          w.postMessage({ job: 7, kind: 'layers' });
+          w.postMessage({ id: 7, kind: 'layers' });
         }),
     );
-    expect(reponse).toMatchObject({ job: 7 });
+    expect(reponse).toMatchObject({ id: 7 });
     expect(erreurs).toEqual([]);
     await page.close();
   });
