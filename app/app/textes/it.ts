@@ -1486,7 +1486,7 @@ export const VIDES_IT: Table = {
   'palette vide': 'pallet vuoto',
   'palettes vides': 'pallet vuoti',
   // Head of the results: stack sizes, vehicle price, cost per pallet
-  'de %n': 'di %n',
+  'de %n': 'da %n',
   'de %a à %b': 'da %a a %b',
   'Prix du véhicule': 'Prezzo del veicolo',
   'de transport par palette': 'di trasporto per pallet',

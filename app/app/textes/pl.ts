@@ -1494,7 +1494,7 @@ export const VIDES_PL: Table = {
   'reçue de Tarrowby': 'otrzymana z Tarrowby',
   'Retirer cette palette': 'Usuń tę paletę',
   'Palettes par pile': 'Palety w stosie',
-  remplir: 'dopełnij',
+  remplir: 'do pełna',
   'Remplir le reste du véhicule': 'Wypełnij resztę pojazdu',
   'Piles de %n palettes, soit %h de haut.': 'Stosy po %n szt., czyli %h wysokości.',
   'Reçue de Tarrowby': 'Otrzymana z Tarrowby',
@@ -1515,7 +1515,7 @@ export const VIDES_PL: Table = {
   'palette vide': 'pusta paleta',
   'palettes vides': ['pusta paleta', 'puste palety', 'pustych palet'],
   // Head of the results: stack sizes, vehicle price, cost per pallet
-  'de %n': 'z %n',
+  'de %n': 'po %n',
   'de %a à %b': 'od %a do %b',
   'Prix du véhicule': 'Cena pojazdu',
   'de transport par palette': 'transportu na paletę',
