@@ -5,6 +5,7 @@ import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts'
 import { demarrer } from './cadre/index.ts';
 import { formulaireDeLaPage } from './palette/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
+import { createView3D } from './vue3d/index.ts';
 
 declare global {
   interface Window {
@@ -45,6 +46,8 @@ demarrer({
   plateforme: navigator.userAgent,
   url: URL,
   secours: () => window.__vkAmorceSecours,
+  // The 3D scenes plug into the view's frame as modules of this list.
+  fabriques: { createView3D: (element) => createView3D(element, { scenes: [] }) },
   relais: (cadre) => ({ ...formulaireDeLaPage(cadre).relais }),
 });
 // The end of the start-up sequence, for the start-up benchmark and the browser's own timeline.
