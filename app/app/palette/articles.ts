@@ -26,11 +26,18 @@ export function creerArticles(d: DependancesArticles) {
   const { t } = d.textes;
   const imperial = () => d.textes.getUnits() === 'imperial';
 
+  /** Millimetres or kilograms per shown unit of that member; 1 for what has no unit. */
+  function facteurImperial(champ: string): number {
+    if (!imperial()) return 1;
+    if ((LONGUEURS as readonly string[]).includes(champ)) return MM_PER_IN;
+    return (MASSES as readonly string[]).includes(champ) ? KG_PER_LB : 1;
+  }
+
   function montre(champ: string, v: unknown): string {
     const n = Number(v ?? 0);
-    if (!imperial() || !Number.isFinite(n)) return String(v ?? '');
-    const lon = (LONGUEURS as readonly string[]).includes(champ);
-    return String(arrondi2(lon ? n / MM_PER_IN : n / KG_PER_LB));
+    const facteur = facteurImperial(champ);
+    if (facteur === 1 || !Number.isFinite(n)) return String(v ?? '');
+    return String(arrondi2(n / facteur));
   }
 
   function entree(a: Article, i: number, textes: Readonly<Record<string, string>>): string {
@@ -94,13 +101,7 @@ export function creerArticles(d: DependancesArticles) {
       (LONGUEURS as readonly string[]).includes(champ) ||
       (MASSES as readonly string[]).includes(champ)
     ) {
-      const n = nombreSaisi(cible.value);
-      const facteur = !imperial()
-        ? 1
-        : (LONGUEURS as readonly string[]).includes(champ)
-          ? MM_PER_IN
-          : KG_PER_LB;
-      (a as Record<string, unknown>)[champ] = n * facteur;
+      (a as Record<string, unknown>)[champ] = nombreSaisi(cible.value) * facteurImperial(champ);
     }
   }
 

@@ -128,11 +128,17 @@ export function creerResistance(d: DependancesResistance) {
     noteBct();
   }
 
+  /** The remembered row of a table, else its first. */
+  function choixDe(table: TableFacteurs): string {
+    const v = detail ? String(detail[table]) : '';
+    return FACTEURS[table].some((l) => l.value === v) ? v : FACTEURS[table][0].value;
+  }
+
   function corps(): string {
     const r = detail;
     const valeur = (v: unknown) => (Number(v) > 0 ? esc(v) : '');
     const selecteurs = TABLES.map(({ table, id, libelle }) => {
-      const choisi = r ? String(r[table]) : FACTEURS[table][0].value;
+      const choisi = choixDe(table);
       const options = FACTEURS[table]
         .map((l) => {
           const choix = l.value === choisi ? ' selected' : '';
@@ -210,6 +216,11 @@ export function creerResistance(d: DependancesResistance) {
     const overlay = d.modal.ouvrirModal(t('Résistance du carton'), corps(), [
       { label: t('Utiliser cette charge'), action: utiliser },
     ]);
+    // Set again by value: the markup's `selected` is not read alike everywhere.
+    for (const { table, id } of TABLES) {
+      const select = d.document.getElementById(id) as HTMLSelectElement | null;
+      if (select) select.value = choixDe(table);
+    }
     const zone = overlay.querySelector('.bct');
     zone?.addEventListener('input', afficherResultat);
     zone?.addEventListener('change', afficherResultat);
