@@ -71,6 +71,7 @@ describe('the shell on the Chromium host', () => {
     const win = premier.coquille.etat.win;
     expect(win).not.toBeNull();
     await attendre(() => (win?.urlCourante() ?? '').endsWith('index.html'));
+    await pageDe(premier.coquille).waitForLoadState('load');
     expect(await win?.titre()).toBe('Tarrowby Vennick');
     const pont = await win?.evaluer('({ natif: tvnkDesktop.menuNatif, maj: tvnkDesktop.majCoquille })');
     expect(pont).toEqual({ natif: true, maj: true });
@@ -96,9 +97,8 @@ describe('the shell on the Chromium host', () => {
   });
 
   it('speaks the page language in its next box, and at the next start before the page speaks', async () => {
-    const x = lancer('polonais', ['main.mjs']);
-    await x.coquille.pret;
-    await attendre(() => (x.coquille.etat.win?.urlCourante() ?? '').endsWith('index.html'));
+    // Once the page has started, so that its own announcement at start-up comes first.
+    const x = await demarre('polonais');
     await x.coquille.etat.win?.evaluer("tvnkDesktop.setLang('pl')");
     await x.coquille.boite({
       type: 'info',
