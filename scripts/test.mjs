@@ -42,7 +42,11 @@ function suite(titre, config) {
   }
   const rapport = JSON.parse(readFileSync(sortie, 'utf8'));
   reussis += rapport.numPassedTests ?? 0;
-  const ko = (rapport.numFailedTests ?? 0) + (rapport.numFailedTestSuites ?? 0);
+  // A file that failed without a failing test (it did not load) counts once.
+  const fichiersSansTest = (rapport.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed'),
+  ).length;
+  const ko = (rapport.numFailedTests ?? 0) + fichiersSansTest;
   echoues += ko;
   if (ko > 0 || !ok) echecs.push(`${titre} tests`);
   if (!ok && ko === 0) echoues++;
