@@ -3,3 +3,5 @@ export * from './couleurs.ts';
 export * from './kit.ts';
 export * from './mots.ts';
 export * from './palette.ts';
+export * from './vehicule.ts';
+export * from './vehicule-piles.ts';

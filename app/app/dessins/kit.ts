@@ -3,12 +3,16 @@ import { CHV_ENCRE, INK, INK2 } from './couleurs.ts';
 
 /** Text content: "&", "<" and ">" only. */
 export function escSvg(value: unknown): string {
-  return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const texte = String(value);
+  return /[&<>]/.test(texte)
+    ? texte.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+    : texte;
 }
 
 /** An attribute value: the quotes too, so that no value can end its attribute. */
 export function escAttr(value: unknown): string {
-  return escSvg(value).replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  const texte = String(value);
+  return /[&<>"']/.test(texte) ? escSvg(texte).replace(/"/g, '&quot;').replace(/'/g, '&#39;') : texte;
 }
 
 export function frame(w: number, h: number, margin: number, content: string): string {

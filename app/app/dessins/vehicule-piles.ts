@@ -1,0 +1,97 @@
+// What the vehicle plans count and pick among the placements, through indexes keyed by position
+// so that a plan of tens of thousands of bulk cartons stays linear.
+
+/** The fields of a placement the vehicle plans read. */
+export interface PlacementDessin {
+  readonly x?: unknown;
+  readonly y?: unknown;
+  readonly z?: unknown;
+  readonly l?: unknown;
+  readonly w?: unknown;
+  readonly h?: unknown;
+  readonly type?: unknown;
+  readonly niveau?: unknown;
+  readonly lotId?: unknown;
+  readonly origine?: unknown;
+  readonly numero?: unknown;
+  readonly ordrePose?: unknown;
+  readonly rangee?: unknown;
+  readonly couleur?: unknown;
+  readonly surPalette?: unknown;
+}
+
+export const estVrac = (p: PlacementDessin) => p.type === 'vrac';
+export const surUnite = (p: PlacementDessin) =>
+  estVrac(p) && p.surPalette !== undefined && p.surPalette !== null;
+
+const mm = (v: unknown) => Math.round(Number(v));
+const cle = (...v: unknown[]) => v.map(mm).join('|');
+
+/** The highest level above 1 of the unit stacks, by the rounded x and y of their placements. */
+export function niveauxDesPiles(placements: readonly PlacementDessin[]): Map<string, number> {
+  const niveaux = new Map<string, number>();
+  for (const p of placements) {
+    if (estVrac(p)) continue;
+    const k = cle(p.x, p.y);
+    const n = Number(p.niveau);
+    if (n > (niveaux.get(k) ?? 1)) niveaux.set(k, n);
+  }
+  return niveaux;
+}
+
+/** The stack count of a unit: the highest level at its rounded place, 1 when none is above 1. */
+export function nombreDePile(niveaux: ReadonlyMap<string, number>, p: PlacementDessin): number {
+  return niveaux.get(cle(p.x, p.y)) ?? 1;
+}
+
+/**
+ * The bulk cartons seen from above besides those on the floor: above the floor, not on a unit,
+ * lowest first, the first of each footprint (rounded x, y, l, w) that no lower carton showed.
+ */
+export function vracVusDessus(placements: readonly PlacementDessin[]): PlacementDessin[] {
+  const vus = new Set<string>();
+  const hauts: PlacementDessin[] = [];
+  for (const p of placements) {
+    if (!estVrac(p)) continue;
+    if (!(Number(p.z) > 0)) vus.add(cle(p.x, p.y, p.l, p.w));
+    else if (!surUnite(p)) hauts.push(p);
+  }
+  hauts.sort((a, b) => Number(a.z) - Number(b.z));
+  return hauts.filter((p) => {
+    const k = cle(p.x, p.y, p.l, p.w);
+    if (vus.has(k)) return false;
+    vus.add(k);
+    return true;
+  });
+}
+
+/** Counts, for a unit, the placements of its load unit whose x and y lie within 1 mm of its own. */
+export function compteurVoisins(placements: readonly PlacementDessin[]): (p: PlacementDessin) => number {
+  // Cells of 1 mm, by load unit: the neighbours of a unit lie in the 3 × 3 cells around its own.
+  const lots = new Map<unknown, Map<string, PlacementDessin[]>>();
+  for (const p of placements) {
+    let cases = lots.get(p.lotId);
+    if (!cases) lots.set(p.lotId, (cases = new Map()));
+    const k = `${Math.floor(Number(p.x))}|${Math.floor(Number(p.y))}`;
+    const liste = cases.get(k);
+    if (liste) liste.push(p);
+    else cases.set(k, [p]);
+  }
+  return (u) => {
+    const x = Number(u.x);
+    const y = Number(u.y);
+    const cases = lots.get(u.lotId);
+    if (!cases) return 0;
+    // A set, because a coordinate too large for its unit digit names the same cell thrice.
+    const vues = new Set<string>();
+    for (const di of [-1, 0, 1])
+      for (const dj of [-1, 0, 1]) vues.add(`${Math.floor(x) + di}|${Math.floor(y) + dj}`);
+    let n = 0;
+    for (const k of vues) {
+      for (const p of cases.get(k) ?? []) {
+        if (Math.abs(Number(p.x) - x) <= 1 && Math.abs(Number(p.y) - y) <= 1) n++;
+      }
+    }
+    return n;
+  };
+}
