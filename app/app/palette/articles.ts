@@ -40,17 +40,23 @@ export function creerArticles(d: DependancesArticles) {
     return String(arrondi2(n / facteur));
   }
 
+  function valeurMontree(a: Article, champ: string): string {
+    const v = (a as Record<string, unknown>)[champ];
+    if (champ === 'name') return String(v ?? '');
+    return champ === 'maxStackLoad' && !(Number(v) > 0) ? '' : montre(champ, v);
+  }
+
   function entree(a: Article, i: number, textes: Readonly<Record<string, string>>): string {
     const nombre = (champ: string, libelle: string, unite: string, extra = '') => {
-      const v = (a as Record<string, unknown>)[champ];
-      const valeur = champ === 'maxStackLoad' && !(Number(v) > 0) ? '' : montre(champ, v);
-      const mot = unite ? ` <span class="unit">${unite}</span>` : '';
+      const valeur = valeurMontree(a, champ);
+      const genre = unite === textes.mm ? 'mm' : 'kg';
+      const mot = unite ? ` <span class="unit" data-u="${genre}">${unite}</span>` : '';
       return `<label class="champ">${libelle}${mot}<input type="number" data-champ="${champ}" value="${esc(valeur)}" ${extra}></label>`;
     };
     return (
       `<div class="article" data-i="${i}">` +
       `<div class="article-tete"><span class="pastille" style="background:${esc(d.itemColor(i))}"></span>` +
-      `<input type="text" data-champ="name" value="${esc(a.name ?? '')}" aria-label="${textes.nom}" placeholder="${textes.nom}">` +
+      `<input type="text" data-champ="name" value="${esc(valeurMontree(a, 'name'))}" aria-label="${textes.nom}" placeholder="${textes.nom}">` +
       `<button type="button" class="article-suppr" aria-label="${textes.suppr}" title="${textes.suppr}">✕</button></div>` +
       '<div class="rang">' +
       nombre('length', 'L', textes.mm, 'min="0" step="any"') +
@@ -71,7 +77,33 @@ export function creerArticles(d: DependancesArticles) {
     );
   }
 
+  /** The language the entries were drawn in; their texts are kept while it holds. */
+  let langueDessinee: string | null = null;
+
+  /** The same entries with new values and unit words: far cheaper than drawing them again. */
+  function mettreAJour(): void {
+    const { liste } = d.articles;
+    const champs = el.itemsBody.querySelectorAll<HTMLInputElement>('input[data-champ]');
+    const parEntree = champs.length / Math.max(1, liste.length);
+    champs.forEach((e, k) => {
+      const a = liste[Math.floor(k / parEntree)];
+      const champ = e.dataset.champ ?? '';
+      if (champ === 'thisSideUp') e.checked = a.thisSideUp !== false;
+      else e.value = valeurMontree(a, champ);
+    });
+    const mots = { mm: d.textes.unitLabel('mm'), kg: d.textes.unitLabel('kg') };
+    for (const mot of el.itemsBody.querySelectorAll<HTMLElement>('[data-u]')) {
+      mot.textContent = mots[mot.dataset.u === 'mm' ? 'mm' : 'kg'];
+    }
+  }
+
   function renderItems(): void {
+    const n = d.articles.liste.length;
+    if (n > 0 && langueDessinee === d.textes.getLang() && el.itemsBody.children.length === n) {
+      mettreAJour();
+      return;
+    }
+    langueDessinee = d.textes.getLang();
     // The texts are escaped once for the whole list.
     const textes = {
       nom: esc(t('Nom')),

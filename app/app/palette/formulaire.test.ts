@@ -365,6 +365,8 @@ describe('the units switch', () => {
     expect(champ('length').value).toBe('39.37');
     expect(champ('weight').value).toBe('17.64');
     expect(champ('quantity').value).toBe('6');
+    const mots = Array.from(cadre.el.itemsBody.querySelectorAll('.unit')).map((m) => m.textContent);
+    expect(mots).toEqual(['in', 'in', 'in', 'lb', 'lb']);
     taper(champ('length'), '10');
     expect(f.items[0].length).toBeCloseTo(254, 9);
   });
@@ -415,6 +417,28 @@ describe('the article list', () => {
     );
     expect((f.items[1] as Record<string, unknown>)[membre]).toBe(attendu);
     expect(seams.markStale).toHaveBeenCalled();
+  });
+
+  it('shows a new list of as many articles with its own values', () => {
+    const { f, cadre } = unFormulaire();
+    const article = (id: string, name: string) => ({
+      id,
+      name,
+      length: 111,
+      width: 1,
+      height: 1,
+      thisSideUp: false,
+    });
+    f.fillForm({
+      mode: 'mixed',
+      pallet: EPAL,
+      items: [article('X1', 'a'), article('X2', 'b'), article('X3', 'c')],
+    });
+    const noms = Array.from(cadre.el.itemsBody.querySelectorAll<HTMLInputElement>('[data-champ="name"]'));
+    expect(noms.map((n) => n.value)).toEqual(['a', 'b', 'c']);
+    const cases = cadre.el.itemsBody.querySelectorAll<HTMLInputElement>('[data-champ="thisSideUp"]');
+    expect(Array.from(cases).map((c) => c.checked)).toEqual([false, false, false]);
+    expect(entrees()).toHaveLength(3);
   });
 
   it('deletes an article, marks the plans stale and saves', () => {

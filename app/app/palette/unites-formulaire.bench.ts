@@ -1,0 +1,117 @@
+// The units switch with 500 articles in the list, on a fresh document and in the built page in
+// Chromium. Goal: under 50 ms a switch.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Window } from 'happy-dom';
+import { chromium } from 'playwright-core';
+import { groupe, mesurer } from '../../../scripts/banc.ts';
+import { construirePage } from '../../../scripts/build.mjs';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { demarrer } from '../cadre/demarrage.ts';
+import { DICTS } from '../textes/dictionnaires.ts';
+import { creerTextes } from '../textes/textes.ts';
+import { creerTraductionDom } from '../textes/textes-dom.ts';
+import { formulaireDeLaPage } from './page.ts';
+
+const N = 500;
+const dossier = path.resolve(import.meta.dirname, '..');
+const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
+
+const fenetre = new Window();
+Object.assign(globalThis, {
+  document: fenetre.document,
+  Element: fenetre.Element,
+  Node: fenetre.Node,
+  Event: fenetre.Event,
+  MutationObserver: fenetre.MutationObserver,
+});
+const rien = () => 0;
+
+const articles = Array.from({ length: N }, (_, i) => ({
+  id: `A${i + 1}`,
+  name: `Article ${i + 1}`,
+  length: 200 + (i % 7) * 50,
+  width: 150 + (i % 5) * 40,
+  height: 100 + (i % 3) * 60,
+  weight: 2 + (i % 9),
+  quantity: 1 + (i % 12),
+  maxStackLoad: i % 4 === 0 ? 80 : 0,
+}));
+
+groupe(`Units switch with ${N} articles`);
+{
+  const doc = fenetre.document;
+  doc.body.innerHTML = disposition;
+  const textes = creerTextes({ dicts: DICTS, stockage: null });
+  let page: ReturnType<typeof formulaireDeLaPage> | undefined;
+  demarrer({
+    document: doc as unknown as Document,
+    cible: {},
+    textes,
+    traduction: creerTraductionDom(textes),
+    brancherLangue: () => {},
+    stockage: null,
+    maintenant: Date.now,
+    minuteries: { setTimeout: rien, clearTimeout: rien, setInterval: rien },
+    frame: rien,
+    tempsNavigation: () => 0,
+    mouvementReduit: () => false,
+    build: { version: '0.0.0', canal: 'dev', demo: null, heure: null },
+    pont: () => undefined,
+    globaux: () => ({}),
+    plateforme: 'banc',
+    url: URL,
+    secours: () => undefined,
+    relais: (cadre) => {
+      page = formulaireDeLaPage(cadre);
+      return page.relais;
+    },
+  });
+  const f = (page as ReturnType<typeof formulaireDeLaPage>).get();
+  f.fillForm({ mode: 'mixed', pallet: { length: 1200, width: 800, height: 144 }, items: articles });
+  let imperial = false;
+  await mesurer('on a fresh document (happy-dom), one switch', () => {
+    imperial = !imperial;
+    f.changerUnites(imperial ? 'imperial' : 'metric');
+  });
+}
+
+const executable = trouverChromium();
+if (executable) {
+  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
+  const navigateur = await chromium.launch({
+    executablePath: executable,
+    headless: true,
+    args: [...ARGUMENTS_CHROMIUM],
+  });
+  try {
+    const page = await navigateur.newPage();
+    await page.goto(pathToFileURL(fichier).href);
+    await page.evaluate((n) => {
+      const ajout = document.getElementById('item-add') as HTMLButtonElement;
+      for (let i = 3; i < n; i++) ajout.click();
+    }, N);
+    const durees: number[] = [];
+    await mesurer(
+      'built page in Chromium, one click on the other units button',
+      async () => {
+        durees.push(
+          await page.evaluate(() => {
+            const vers = document.querySelector('[data-units][aria-pressed="false"]') as HTMLButtonElement;
+            const debut = performance.now();
+            vers.click();
+            return performance.now() - debut;
+          }),
+        );
+      },
+      { repetitions: 15 },
+    );
+    const triees = [...durees].sort((a, b) => a - b);
+    console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
+  } finally {
+    await navigateur.close();
+  }
+} else {
+  console.log('  (no Chromium: the built page was not measured)');
+}
