@@ -35,7 +35,10 @@ export function creerFormulaire(d: DependancesFormulaire) {
   function libellerPresets(): void {
     for (const option of el.palletPreset.options) {
       const p = PRESETS.find((x) => x.id === option.value);
-      if (p) option.textContent = t(p.name);
+      const noeud = option.firstChild;
+      // The same text node, so that the page translation keeps its French source.
+      if (p && noeud?.nodeType === 3) (noeud as Text).data = t(p.name);
+      else if (p) option.textContent = t(p.name);
     }
   }
 
@@ -45,13 +48,12 @@ export function creerFormulaire(d: DependancesFormulaire) {
       ...PRESETS.map((p) => {
         const option = d.document.createElement('option');
         option.value = p.id;
-        // French first, like the markup, so that the page translation finds its source.
+        // In French, like the markup: the page translation finds its source there.
         option.textContent = p.name;
         return option;
       }),
     );
     if (choisi) el.palletPreset.value = choisi;
-    libellerPresets();
   }
 
   /** The shown plans take the new laying order in place; nothing goes stale or is saved. */
