@@ -1,4 +1,7 @@
 // The drawings' public names: SVG plans as markup text built from plain records.
+
+export * from './chevalet.ts';
+export * from './chevalet-feuille.ts';
 export * from './couleurs.ts';
 export * from './kit.ts';
 export * from './mots.ts';
