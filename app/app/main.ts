@@ -1,8 +1,11 @@
-// Page entry: the exchange module first (it installs `TBEchange`), then the frame's start-up on
+// Page entry: the exchange module first (it installs `TBEchange`), the launch report and the card
+// for older shells (`TBLancement`, `TBPontCoquille`), then the frame's start-up on
 // the real page, its clock, timers, storage and bridge.
 import '../partage/tarrowby-echange.ts';
+import './nouveautes/globaux.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
 import { demarrer } from './cadre/index.ts';
+import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
 import { formulaireDeLaPage } from './palette/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { createView3D } from './vue3d/index.ts';
@@ -11,6 +14,7 @@ declare global {
   interface Window {
     __TVNK_BUILD__?: BuildRecord;
     __ENGINE_WORKER_SRC__?: string;
+    __TVNK_NOTES__?: RecordNotes;
     __vkAmorceSecours?: unknown;
     tvnkDesktop?: PontPage;
   }
@@ -48,7 +52,18 @@ demarrer({
   secours: () => window.__vkAmorceSecours,
   // The 3D scenes plug into the view's frame as modules of this list.
   fabriques: { createView3D: (element) => createView3D(element, { scenes: [] }) },
-  relais: (cadre) => ({ ...formulaireDeLaPage(cadre).relais }),
+  relais: (cadre) => ({
+    ...formulaireDeLaPage(cadre).relais,
+    ...creerNouveautes({
+      document,
+      stockage: cadre.stockage,
+      setTimeout: (f, ms) => window.setTimeout(f, ms),
+      ouvrirModal: (titre, html) => cadre.modal.ouvrirModal(titre, html),
+      t: (texte, vars) => cadre.textes.t(texte, vars),
+      getLang: () => cadre.textes.getLang(),
+      notes: () => window.__TVNK_NOTES__,
+    }),
+  }),
 });
 // The end of the start-up sequence, for the start-up benchmark and the browser's own timeline.
 performance.mark('tvnk-demarrage-fini');
