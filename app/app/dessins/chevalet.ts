@@ -25,7 +25,17 @@ import {
   texteDebordFaceChevalet,
 } from './chevalet-feuille.ts';
 import { CHV_ENCRE } from './couleurs.ts';
-import { chvCle, chvCoteH, chvCoteV, chvPoly, chvTexte, escSvg, ligne, rect } from './kit.ts';
+import {
+  chvCle,
+  chvCoteH,
+  chvCoteV,
+  chvPoly,
+  chvTexte,
+  enregistrements,
+  escSvg,
+  ligne,
+  rect,
+} from './kit.ts';
 import { fmtDessin } from './mots.ts';
 
 /** A placed panel as the sheets read it (a `PanneauPose`). */
@@ -60,8 +70,7 @@ const NON_ECHELLE = 'vector-effect="non-scaling-stroke"';
 const n = (v: unknown) => Number(v) || 0;
 
 function panneauxDe(face: FaceChevalet | null | undefined): PanneauChevalet[] {
-  const liste = face && Array.isArray(face.panneaux) ? face.panneaux : [];
-  return liste.filter((p) => p !== null && typeof p === 'object');
+  return [...enregistrements(face?.panneaux)];
 }
 
 function pose(g: GeometrieChevalet, p: PanneauChevalet, cote: CoteFace): PanneauIncline {
@@ -228,9 +237,7 @@ export function svgChevaletCoupe({
   const g = geometrieChevalet(chevalet);
   const fmt = fmtDessin();
   const W = g.largeurHorsTout;
-  const faces = (chevaletCharge && Array.isArray(chevaletCharge.faces) ? chevaletCharge.faces : []).filter(
-    (f) => f !== null && typeof f === 'object',
-  );
+  const faces = enregistrements(chevaletCharge?.faces);
   const charge = chevaletCharge
     ? { faces: faces.map((f) => ({ cote: f.cote, panneaux: panneauxDe(f) })) }
     : null;

@@ -1,6 +1,11 @@
 // The markup pieces every plan is made of. Numbers are written as computed.
 import { CHV_ENCRE, INK, INK2 } from './couleurs.ts';
 
+/** The records of a list read from outside: no list gives none, and what is not a record is left out. */
+export function enregistrements<T>(v: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object') : [];
+}
+
 /** Text content: "&", "<" and ">" only. */
 export function escSvg(value: unknown): string {
   const texte = String(value);

@@ -2,7 +2,7 @@
 import { empreinteComposant } from '../../partage/tarrowby-echange.ts';
 import { t } from '../textes/index.ts';
 import { couleurSure, INK, INK2, KRAFT, KRAFT_2, KRAFT_EDGE, SEL, WOOD, WOOD_EDGE } from './couleurs.ts';
-import { dimH, dimV, escAttr, escSvg, frame, ligne, rect } from './kit.ts';
+import { dimH, dimV, enregistrements, escAttr, escSvg, frame, ligne, rect } from './kit.ts';
 import { libelleLongueur } from './mots.ts';
 
 /** The fields of a box the plans read; records from studies may hold anything. */
@@ -83,10 +83,6 @@ export interface BoiteRetournee {
 
 const n = (v: unknown) => Number(v);
 
-function liste<T>(v: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object') : [];
-}
-
 function estImpair(i: number): boolean {
   return Number.isInteger(i) && Math.abs(i) % 2 === 1;
 }
@@ -101,10 +97,10 @@ export function palletTop(pallet: PaletteDessin): string {
   };
   let out = rect(0, 0, L, W, '#e6d3bf', WOOD_EDGE, 1);
   const surfaces = pallet.surfacesAppui;
-  const rectangles = liste(surfaces?.rectangles);
+  const rectangles = enregistrements(surfaces?.rectangles);
   if (rectangles.length > 0 && !surfaces?.estimees) {
     for (const r of rectangles) out += retourne(r, WOOD);
-    for (const o of liste(pallet.obstacles)) out += retourne(o, '#8a6a4c');
+    for (const o of enregistrements(pallet.obstacles)) out += retourne(o, '#8a6a4c');
     return out;
   }
   const planche = 0.144 * W;
@@ -162,7 +158,7 @@ function couchesDessinees(
 ) {
   if (!solution) return [];
   const couches: readonly CoucheDessin[] = Array.isArray(solution.layers) ? solution.layers : [];
-  if (layerIndex === null || layerIndex === undefined) return liste(couches);
+  if (layerIndex === null || layerIndex === undefined) return enregistrements(couches);
   // An index left over from a layer list that has since changed draws no boxes.
   const couche = Number.isInteger(layerIndex) ? couches[layerIndex] : undefined;
   return couche && typeof couche === 'object' ? [couche] : [];
@@ -187,7 +183,7 @@ export function svgTop(options: OptionsDessus): string {
   let content = palletTop(pallet);
   for (const couche of couchesDessinees(solution, layerIndex)) {
     const shade = estImpair(n(couche.index));
-    const boites = [...liste(couche.boxes)].sort((a, b) => n(a.y) - n(b.y) || n(a.x) - n(b.x));
+    const boites = [...enregistrements(couche.boxes)].sort((a, b) => n(a.y) - n(b.y) || n(a.x) - n(b.x));
     for (const b of boites) {
       const y = n(b.y);
       const w = n(b.w);
@@ -247,9 +243,9 @@ export function svgElevation(options: OptionsElevation): string {
   const span = n(face ? pallet.length : pallet.width);
   const ph = n(pallet.height);
   const maxHeight = n(options.maxHeight) || 0;
-  const boites = solution ? liste(solution.boxes) : [];
+  const boites = solution ? enregistrements(solution.boxes) : [];
   const top = boites.reduce((m, b) => Math.max(m, n(b.z) + n(b.h)), ph);
-  const obstacle = liste(pallet.obstacles).reduce((m, o) => Math.max(m, n(o.z1) || 0), 0);
+  const obstacle = enregistrements(pallet.obstacles).reduce((m, o) => Math.max(m, n(o.z1) || 0), 0);
   const H = Math.max(top, maxHeight, 3 * ph, obstacle);
   const s = 0.035 * Math.max(span, H);
   const z = (v: number) => H - v;
@@ -262,7 +258,7 @@ export function svgElevation(options: OptionsElevation): string {
     const fill = couleurSure(b.color) ?? (estImpair(indexCouche(b, ph)) ? KRAFT_2 : KRAFT);
     content += rect(n(face ? b.x : b.y), z(n(b.z) + h), n(face ? b.l : b.w), h, fill, KRAFT_EDGE, 1.2);
   }
-  for (const f of solution ? liste(solution.intercalaires) : []) {
+  for (const f of solution ? enregistrements(solution.intercalaires) : []) {
     const e = Math.max(n(f.e), 0.006 * span);
     content += rect(0, z(n(f.z) + e), span, e, '#e2ddd2', '#8a8f96', 0.8);
   }

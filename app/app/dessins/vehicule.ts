@@ -2,7 +2,7 @@
 // left) and the load from the side.
 import { t, tc } from '../textes/index.ts';
 import { couleurLot, couleurSure, INK, INK2, KRAFT, KRAFT_EDGE } from './couleurs.ts';
-import { dimH, dimV, escSvg, frame, rect } from './kit.ts';
+import { dimH, dimV, enregistrements, escSvg, frame, rect } from './kit.ts';
 import { libelleLongueur } from './mots.ts';
 import {
   compteurVoisins,
@@ -35,10 +35,6 @@ export interface OptionsVehicule {
 const SOL = '#f4f2ee';
 const VRAC = '#e6d7bd';
 const n = (v: unknown) => Number(v);
-
-function liste<T>(v: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object') : [];
-}
 
 /** The fill of each placement: its load unit's colour for a unit, its own for a bulk carton. */
 function teintes(lots: readonly LotDessin[]): (p: PlacementDessin) => string {
@@ -135,8 +131,8 @@ function dessusCouche(
 }
 
 export function svgVehiculeDessus(options: OptionsVehicule): string {
-  const placements = liste(options.placements);
-  const teinte = teintes(liste(options.lots));
+  const placements = enregistrements(options.placements);
+  const teinte = teintes(enregistrements(options.lots));
   return options.horizontal
     ? dessusCouche(options.vehicule, placements, teinte)
     : dessusDebout(options.vehicule, placements, teinte);
@@ -146,9 +142,9 @@ export function svgVehiculeCote(options: OptionsVehicule): string {
   const L = n(options.vehicule.L);
   const H = n(options.vehicule.H);
   const s = 0.022 * Math.max(L, H);
-  const teinte = teintes(liste(options.lots));
+  const teinte = teintes(enregistrements(options.lots));
   // Numbers read once: the sort of tens of thousands of cartons compares them many times.
-  const tries = liste(options.placements)
+  const tries = enregistrements(options.placements)
     .map((p) => ({ p, x: n(p.x), y: n(p.y), z: n(p.z) }))
     .sort((a, b) => a.y - b.y || a.x - b.x || a.z - b.z);
   // Parts joined once: adding tens of thousands of pieces one by one keeps the collector busy.
