@@ -36,6 +36,9 @@ export function sha512Fichier(chemin: string): Promise<string> {
   });
 }
 
+/** Chunks are written to disk in batches of this size: fewer system calls, memory still flat. */
+const LOT_ECRITURE = 1024 * 1024;
+
 type ReponseHttp = {
   readonly ok?: boolean;
   readonly status: number;
@@ -91,11 +94,22 @@ export async function telecharger(d: DemandeTelechargement): Promise<string> {
   const fd = await open(partiel, 'w');
   let ouvert = true;
   try {
+    let enAttente: Uint8Array[] = [];
+    let tailleAttente = 0;
+    const vider = async () => {
+      if (enAttente.length === 0) return;
+      const lot = enAttente;
+      enAttente = [];
+      tailleAttente = 0;
+      await fd.writev(lot);
+    };
     const recevoir = async (morceau: Uint8Array) => {
       recu += morceau.byteLength;
       if (recu > taille) throw erreurMaj("fichier plus gros qu'annoncé", 'empreinte');
       h.update(morceau);
-      await fd.write(morceau);
+      enAttente.push(morceau);
+      tailleAttente += morceau.byteLength;
+      if (tailleAttente >= LOT_ECRITURE) await vider();
       d.onProgres?.(recu, taille);
     };
     const lecteur = rep.body && typeof rep.body.getReader === 'function' ? rep.body.getReader() : null;
@@ -114,6 +128,7 @@ export async function telecharger(d: DemandeTelechargement): Promise<string> {
     } else {
       await recevoir(new Uint8Array(await rep.arrayBuffer()));
     }
+    await vider();
     ouvert = false;
     await fd.close();
     if (recu !== taille || h.digest('hex') !== sha512) {
