@@ -24,13 +24,13 @@ export function copieDonnees<T>(valeur: T): T {
       for (let i = 0; i < source.length; i++) liste[i] = copier(source[i]);
       continue;
     }
+    const objet = cible as Record<string, unknown>;
     for (const k of Object.keys(source)) {
-      Object.defineProperty(cible, k, {
-        value: copier((source as Record<string, unknown>)[k]),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      const v = copier((source as Record<string, unknown>)[k]);
+      // Assigning "__proto__" would set the prototype; it is defined as a plain key instead.
+      if (k === '__proto__')
+        Object.defineProperty(objet, k, { value: v, enumerable: true, writable: true, configurable: true });
+      else objet[k] = v;
     }
   }
   return racine as T;
