@@ -194,6 +194,7 @@ describe('decider', () => {
     arch: 'arm64',
     versionSysteme,
   });
+  // The expected answer: a reason of "rien", or "installer" and the platform key chosen.
   it.each<[string, Partial<EntreeDecision>, string]>([
     ['the same version', { versionActuelle: '0.4.24', refusees: ['0.4.24'], plateforme: 'linux' }, 'a-jour'],
     ['an older version', { versionActuelle: '0.5.0-beta' }, 'a-jour'],
@@ -210,27 +211,25 @@ describe('decider', () => {
       { manifeste: m({ part: 89 }), idPoste: '0123456789abcdef0123456789abcdef' },
       'pas-encore',
     ],
-  ])('nothing for %s', (_, e, raison) => {
-    expect(decider({ ...base, ...e })).toEqual({ action: 'rien', raison });
-  });
-
-  it.each<[string, Partial<EntreeDecision>, string]>([
-    ['64-bit Windows', {}, 'win32-x64'],
-    ['ARM Windows', { arch: 'arm64' }, 'win32-x64'],
-    ['any version over an empty running one', { versionActuelle: '' }, 'win32-x64'],
-    ['macOS 13.0.0 for 13.0', mac('13.0', '13.0.0'), 'darwin'],
-    ['macOS 14.5 for 13.0', mac('13.0', ' 14.5 '), 'darwin'],
-    ['draw 95 with part 96', { manifeste: m({ version: '1.2.3', part: 96 }) }, 'win32-x64'],
+    ['64-bit Windows', {}, 'installer win32-x64'],
+    ['ARM Windows', { arch: 'arm64' }, 'installer win32-x64'],
+    ['any version over an empty running one', { versionActuelle: '' }, 'installer win32-x64'],
+    ['macOS 13.0.0 for 13.0', mac('13.0', '13.0.0'), 'installer darwin'],
+    ['macOS 14.5 for 13.0', mac('13.0', ' 14.5 '), 'installer darwin'],
+    ['draw 95 with part 96', { manifeste: m({ version: '1.2.3', part: 96 }) }, 'installer win32-x64'],
     [
       'draw 89 with part 90',
       { manifeste: m({ part: 90 }), idPoste: '0123456789abcdef0123456789abcdef' },
-      'win32-x64',
+      'installer win32-x64',
     ],
-    ['part 100', { manifeste: m({ part: 100 }) }, 'win32-x64'],
-  ])('installs for %s', (_, e, plateforme) => {
+    ['part 100', { manifeste: m({ part: 100 }) }, 'installer win32-x64'],
+  ])('%s', (_, e, attendu) => {
     const d = decider({ ...base, ...e });
-    expect(d.action).toBe('installer');
-    expect(d).toMatchObject({ raison: 'nouvelle', fichier: { plateforme, sha512: A, taille: 2048 } });
+    if (d.action === 'rien') expect(d.raison).toBe(attendu);
+    else {
+      expect(`installer ${d.fichier.plateforme}`).toBe(attendu);
+      expect(d).toMatchObject({ raison: 'nouvelle', fichier: { sha512: A, taille: 2048 } });
+    }
   });
 });
 
