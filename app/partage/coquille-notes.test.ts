@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jsonEnLigne } from '../../scripts/build.mjs';
 import {
   lireObjetJSON,
   MARQUEURS_NOTES,
@@ -16,8 +17,8 @@ import {
 import { texte } from './coquille-textes.ts';
 
 const M = MARQUEURS_NOTES.vennick;
-/** The record as the build writes it: compact JSON with every "<" escaped. */
-const script = (rec: unknown) => `${M}${JSON.stringify(rec).replace(/</g, '\\u003c')};`;
+/** The record as the build writes it. */
+const script = (rec: unknown) => `${M}${jsonEnLigne(rec)};`;
 const page = (corps: string) => `<!doctype html><html><head><script>${corps}</script></head></html>`;
 
 describe('notesDuLivrable', () => {

@@ -119,7 +119,7 @@ describe('charge and systeme', () => {
     ['0.4.23', '0.4.23'],
     ['0.4.23 (build 7)', '0.4.23build7'],
     ['0.4.0-beta.2', '0.4.0-beta.2'],
-    ['1.2.3-abcdefghijklmnopqrstuvwxyz', '1.2.3-abcdefghijklmnopqr'],
+    ['0.4.23-abcdefghijklmnopqrstuvw', '0.4.23-abcdefghijklmnopq'],
     [undefined, ''],
     [7, '7'],
   ])('version %j is sent as %j', (version, v) => {
