@@ -5,6 +5,7 @@ import '../partage/tarrowby-echange.ts';
 import './nouveautes/globaux.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
 import { demarrer } from './cadre/index.ts';
+import { creerChevaletsUI } from './chevalets/index.ts';
 import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
 import { formulaireDeLaPage } from './palette/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
@@ -51,7 +52,10 @@ demarrer({
   url: URL,
   secours: () => window.__vkAmorceSecours,
   // The 3D scenes plug into the view's frame as modules of this list.
-  fabriques: { createView3D: (element) => createView3D(element, { scenes: [] }) },
+  fabriques: {
+    createView3D: (element) => createView3D(element, { scenes: [] }),
+    creerChevaletsUI: (d) => creerChevaletsUI({ ...d, textes, stockage: stockageDeLaPage() }),
+  },
   relais: (cadre) => ({
     ...formulaireDeLaPage(cadre).relais,
     ...creerNouveautes({
