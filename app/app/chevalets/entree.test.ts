@@ -84,5 +84,6 @@ describe('compute input', () => {
       ordreCommandes: ['B', 'A', 'C'],
     });
     expect(e.parc[1]?.nom).toBe('');
+    expect('parc' in entree && entree.parc[0]?.origine).not.toBe(e.parc[0]?.origine);
   });
 });

@@ -3,6 +3,7 @@ import { MODELES_CHEVALETS } from '../../../src/engine/chevalets/index.ts';
 import type { Vars } from '../textes/textes.ts';
 import { ordreActuel } from './commandes.ts';
 import type { EntreeCourante, EtatChevalets } from './etat.ts';
+import { copieEntree } from './instantane.ts';
 
 export interface OutilsEntree {
   t(texte: string, vars?: Vars): string;
@@ -23,7 +24,7 @@ export function entreeCourante(e: EtatChevalets, o: OutilsEntree): EntreeCourant
   if (e.mode === 'parc') {
     return {
       parc: e.parc.map((c) => ({
-        ...c,
+        ...copieEntree(c),
         nom:
           c.nom.trim() === ''
             ? `${o.t(c.type === 'L' ? 'Chevalet en L' : 'Chevalet en A')} ${c.numero}`

@@ -41,7 +41,8 @@ export interface InstantaneChevalets {
   readonly choisi: number;
 }
 
-function copieEntree(c: EntreeParc): EntreeParc {
+/** A fleet entry with copies of its drawing, origin, load flags and set-aside drawing. */
+export function copieEntree(c: EntreeParc): EntreeParc {
   const copie: EntreeParc = { ...c };
   if (c.reel) copie.reel = copieDonnees(c.reel);
   if (c.origine) copie.origine = { ...c.origine };
