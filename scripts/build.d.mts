@@ -1,6 +1,6 @@
 export function scriptEnLigne(js: string): string;
 export function jsonEnLigne(valeur: unknown): string;
-export function politiqueContenu(hoteTelechargement: string): string;
+export function politiqueContenu(hoteTelechargement: string, canal?: 'dev' | 'publie'): string;
 export interface PageConstruite {
   readonly fichier: string;
   readonly octets: number;

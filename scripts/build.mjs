@@ -21,7 +21,9 @@ export function jsonEnLigne(valeur) {
     .replace(/\u2029/g, '\\u2029');
 }
 
-export function politiqueContenu(hoteTelechargement) {
+/** The page's policy; builds not published may also reach a launch-report bench on the loopback. */
+export function politiqueContenu(hoteTelechargement, canal = 'dev') {
+  const banc = canal === 'publie' ? '' : ' http://127.0.0.1:* http://localhost:*';
   return [
     "default-src 'self'",
     "script-src 'self' 'unsafe-inline' blob:",
@@ -29,7 +31,7 @@ export function politiqueContenu(hoteTelechargement) {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
-    `connect-src 'self' ${hoteTelechargement}`,
+    `connect-src 'self' ${hoteTelechargement}${banc}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -80,12 +82,16 @@ export async function construirePage({
     demo: null,
     heure: canal === 'dev' ? heure.toISOString().slice(0, 16).replace('T', ' ') : null,
   };
-  const recordNotes = { version: pkg.version, notes: notes.notes ?? [] };
+  // Notes carry the version they describe, so notes of an older release never pass for a newer page's.
+  const recordNotes = {
+    version: typeof notes.version === 'string' && notes.version !== '' ? notes.version : pkg.version,
+    notes: Array.isArray(notes.notes) ? notes.notes : [],
+  };
 
   const morceaux = {
     NOTES: `window.__TVNK_NOTES__ = ${jsonEnLigne(recordNotes)};`,
     VERSION: pkg.version,
-    CSP: politiqueContenu(reglages.hoteTelechargement),
+    CSP: politiqueContenu(reglages.hoteTelechargement, canal),
     CSS: css.replace(/<\/(style)/gi, '<\\/$1'),
     LAYOUT: disposition.trim(),
     BUILD: jsonEnLigne(record),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonEnLigne, scriptEnLigne } from './build.mjs';
+import { jsonEnLigne, politiqueContenu, scriptEnLigne } from './build.mjs';
 
 describe('inline script text', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('inline script text', () => {
     const texte = jsonEnLigne(valeur);
     expect(texte).not.toMatch(/[<\u2028]/);
     expect(JSON.parse(texte)).toEqual(valeur);
+  });
+});
+
+describe('the content security policy', () => {
+  it('lets builds not published reach a loopback bench, and published ones only the download host', () => {
+    expect(politiqueContenu('https://h.example', 'dev')).toContain(
+      "connect-src 'self' https://h.example http://127.0.0.1:* http://localhost:*",
+    );
+    expect(politiqueContenu('https://h.example', 'publie')).toMatch(
+      /connect-src 'self' https:\/\/h\.example;/,
+    );
   });
 });

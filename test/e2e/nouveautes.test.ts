@@ -165,8 +165,7 @@ describe('the launch report', () => {
 
   it('reaches a bench on 127.0.0.1 once, and not again after a reload', async () => {
     const banc = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}/lancement`;
-    // The development build's policy admits the bench only once the build lists the loopback.
-    const { page, erreurs } = await unePage({ bypassCSP: true });
+    const { page, erreurs } = await unePage();
     const envois: string[] = [];
     page.on('request', (r) => {
       if (r.url() === banc) envois.push(r.method());
