@@ -9,6 +9,7 @@ import { creerFichiers, type Fichiers } from './fichiers.ts';
 import type { EvenementAnnulable, FenetreHote, Hote, OptionsBoite } from './hote/hote.ts';
 import { construireMenu } from './menu.ts';
 import { creerSauvegardes, optionsVennick, type Sauvegardes } from './partage/backup.ts';
+import { showPatchNotes } from './partage/coquille-notes.ts';
 import { creerPlanificateur, type Planificateur } from './partage/coquille-planificateur.ts';
 import {
   choisirLangue,
@@ -19,6 +20,7 @@ import {
   lireLangueEnregistree,
   texte,
 } from './partage/coquille-textes.ts';
+import { creerLiaison } from './partage/desktop-liaison.ts';
 import { expediteurPermis } from './partage/garde-fenetre.ts';
 
 export const PRODUIT = 'vennick';
@@ -367,14 +369,14 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     notesDeVersion() {
       if (seams.notesDeVersion) seams.notesDeVersion(coquille);
       else
-        void coquille
-          .boite({
-            type: 'info',
-            title: coquille.T('notesTitre'),
-            message: etat.NOM,
-            detail: coquille.T('notesOrigine'),
-          })
-          .catch(() => {});
+        void showPatchNotes({
+          aCharger: () => etat.page,
+          versionChargee: () => hote.versionApplication(),
+          dossierMaj: path.join(profil() ?? d.dossierCoquille, 'updates'),
+          langue: coquille.langueCoquille(),
+          boite: (o) => coquille.boite(o),
+          nom: etat.NOM,
+        });
     },
     va(id) {
       const w = etat.win;
@@ -421,7 +423,16 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     },
     laLiaison() {
       if (!liaison) {
-        const fabrique = seams.creerLiaison ?? liaisonAbsente;
+        const fabrique =
+          seams.creerLiaison ??
+          ((o: OptionsLiaison): LiaisonCoquille => {
+            try {
+              return creerLiaison({ ...o, plateforme: hote.plateforme, execPath: hote.executable, env });
+            } catch {
+              // A link that cannot make its folder refuses every request rather than stopping the shell.
+              return liaisonAbsente(o);
+            }
+          });
         liaison = fabrique({
           moi: PRODUIT,
           documents: hote.chemin('documents'),
