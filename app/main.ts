@@ -22,6 +22,7 @@ import {
 } from './partage/coquille-textes.ts';
 import { creerLiaison } from './partage/desktop-liaison.ts';
 import { expediteurPermis } from './partage/garde-fenetre.ts';
+import { jouerRecette } from './recette.ts';
 
 export const PRODUIT = 'vennick';
 export const EDITION_DEMO = 'demo-norvane';
@@ -125,7 +126,7 @@ export interface Seams {
   ouvrirUrl?(url: string, coquille: Coquille): void;
   apercuMaj?(coquille: Coquille): void;
   notesDeVersion?(coquille: Coquille): void;
-  jouerRecette?(coquille: Coquille): void;
+  jouerRecette?(coquille: Coquille): void | Promise<void>;
 }
 
 export interface DependancesCoquille {
@@ -599,7 +600,7 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     }
     hote.surArretSysteme(() => controleur.arretSysteme());
     if (isDev && env.TVNK_APERCU_MAJ) seams.apercuMaj?.(coquille);
-    if (etat.RECETTE) seams.jouerRecette?.(coquille);
+    if (etat.RECETTE) void (seams.jouerRecette ?? jouerRecette)(coquille);
     if (isDev && env.TVNK_QUITTER_APRES !== undefined) {
       minuteurs.programmer(() => quitterApres(), delaiReglage(env.TVNK_QUITTER_APRES, 5000, 5000));
     }

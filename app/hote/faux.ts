@@ -39,6 +39,8 @@ export interface OptionsFauxHote {
   readonly dossiers?: Partial<Record<NomDossier, string | null>>;
   readonly verrou?: boolean;
   readonly boite?: (o: OptionsBoite) => number | Promise<number>;
+  /** What the pages of new windows answer to `evaluer`. */
+  readonly evaluer?: (expression: string) => unknown;
 }
 
 type Rappel = (...args: never[]) => void;
@@ -89,7 +91,7 @@ export function creerFauxHote(o: OptionsFauxHote = {}) {
       charges: [],
       evaluations: [],
       envois: [],
-      reponse: () => undefined,
+      reponse: o.evaluer ?? (() => undefined),
       lever,
       touches: [],
       menuContextuelBloque: false,
