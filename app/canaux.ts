@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Coquille } from './main.ts';
 import { texte } from './partage/coquille-textes.ts';
+import { enregistrerPdf } from './pdf.ts';
 
 /** The text of a refused exchange file's code: its own key when French has one, else the default. */
 export function messageEchange(c: Coquille, code: unknown): string {
@@ -32,6 +33,7 @@ export function enregistrerCanaux(c: Coquille): void {
   c.ipcPage('tvnk:backup', (payload) =>
     c.controleur.essai ? { ok: false, skipped: true } : c.sauvegardes().ecrire(payload),
   );
+  enregistrerPdf(c);
   c.ipcPage('tvnk:backup:list', () => c.sauvegardes().lister());
   c.ipcPage('tvnk:backup:read', (nom) => c.sauvegardes().lire(nom));
   c.ipcPage('tvnk:backup:dir', () => {

@@ -1,0 +1,17 @@
+// The documents' shared pieces and the way to a PDF file: public names.
+import { textes } from '../textes/index.ts';
+import { creerGenerateur } from './generer.ts';
+
+export * from './alleger.ts';
+export * from './balises.ts';
+export * from './entreprise.ts';
+export * from './generer.ts';
+export * from './logo.ts';
+export * from './style.ts';
+
+/** The page's report writer, on the page's own bridge, texts and windows. */
+export const genererRapport = creerGenerateur({
+  pont: () => (globalThis as { tvnkDesktop?: unknown }).tvnkDesktop,
+  t: (s) => textes.t(s),
+  ouvrir: (url, cible) => globalThis.open?.(url, cible) ?? null,
+});
