@@ -3,11 +3,14 @@
 // the real page, its clock, timers, storage and bridge.
 import '../partage/tarrowby-echange.ts';
 import './nouveautes/globaux.ts';
+import { creerHoteMoteur, fabriqueWorkerNavigateur } from '../../src/engine/index.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
-import { demarrer } from './cadre/index.ts';
+import { creerTelechargement, demarrer } from './cadre/index.ts';
 import { creerChevaletsUI } from './chevalets/index.ts';
+import { svgTop } from './dessins/index.ts';
 import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
-import { formulaireDeLaPage } from './palette/index.ts';
+import { calculDeLaPage } from './palette/index.ts';
+import { creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { createView3D } from './vue3d/index.ts';
 
@@ -21,6 +24,21 @@ declare global {
   }
 }
 
+/** The text of one file the user picks, or null. */
+function choisirTexte(accept: string): Promise<string | null> {
+  return new Promise((resoudre) => {
+    const champ = document.createElement('input');
+    champ.type = 'file';
+    champ.accept = accept;
+    champ.addEventListener('change', () => {
+      const f = champ.files?.[0];
+      if (!f) return resoudre(null);
+      f.text().then(resoudre, () => resoudre(''));
+    });
+    champ.click();
+  });
+}
+
 function stockageDeLaPage(): Storage | null {
   try {
     return window.localStorage;
@@ -28,6 +46,11 @@ function stockageDeLaPage(): Storage | null {
     return null;
   }
 }
+
+// The page's one engine host: the worker starts on the first computation.
+const hoteMoteur = creerHoteMoteur({
+  creerWorker: fabriqueWorkerNavigateur({ source: window.__ENGINE_WORKER_SRC__, Worker, Blob, URL }),
+});
 
 demarrer({
   document,
@@ -54,10 +77,25 @@ demarrer({
   // The 3D scenes plug into the view's frame as modules of this list.
   fabriques: {
     createView3D: (element) => createView3D(element, { scenes: [] }),
+    creerSauvegardesUI: (d) =>
+      creerSauvegardesUI({
+        ...d,
+        t: (texte, vars) => textes.t(texte, vars),
+        pont: () => window.tvnkDesktop,
+        magasin: stockageDeLaPage(),
+        document,
+        telecharger: creerTelechargement({
+          document,
+          url: URL,
+          setTimeout: (f, ms) => window.setTimeout(f, ms),
+        }),
+        choisirFichier: () => choisirTexte('.tvnk,.json'),
+        confirmer: async (message) => window.confirm(message),
+      }),
     creerChevaletsUI: (d) => creerChevaletsUI({ ...d, textes, stockage: stockageDeLaPage() }),
   },
   relais: (cadre) => ({
-    ...formulaireDeLaPage(cadre).relais,
+    ...calculDeLaPage(cadre, { optimizeAsync: (input) => hoteMoteur.optimizeAsync(input), svgTop }).relais,
     ...creerNouveautes({
       document,
       stockage: cadre.stockage,
