@@ -317,6 +317,9 @@ export function demarrer(d: DependancesDemarrage): Cadre {
     apresRestauration: () => {
       relais().renderStores();
       relais().applyLang();
+      // The forms still hold the work of before: left there, the next save would write it over the
+      // restored one.
+      relais().restaurerTravail();
     },
   });
   publier('_tvnkSauvegardes', () => cadre.sauvegardesUI.ouvrir());

@@ -95,7 +95,7 @@ export interface SauvegardesUI {
   ouvrir(): Promise<unknown>;
   automatique(): Promise<void>;
   auDemarrage(): Promise<unknown>;
-  journal(): unknown;
+  journal(message: string): unknown;
   restaurerTexte(texte: string): Promise<boolean>;
   readonly bureau: boolean;
 }

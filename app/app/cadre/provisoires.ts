@@ -1,6 +1,8 @@
 // Stand-ins for the screens and operations built by later work: each answers its contract without
 // effect, so that the start-up runs whole. Replace them one by one where the page is assembled.
+
 import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import { CLES, chargeUtile as chargeUtileDuMagasin, type Magasin } from '../sauvegardes/charge-utile.ts';
 import type { Stockage } from '../textes/textes.ts';
 import type {
   ChevaletsUI,
@@ -15,7 +17,6 @@ import type {
   Visite,
   Vue3D,
 } from './ecrans.ts';
-import { lireTexte } from './stockage.ts';
 
 const rien = () => {};
 const resolu = () => Promise.resolve();
@@ -258,26 +259,9 @@ export function svgElevation({ pallet, axis }: OptionsElevation): string {
   return contour(axis === 'side' ? pallet.width : pallet.length, pallet.height);
 }
 
-export const CLES_CHARGE_UTILE = [
-  'tvnk_studies',
-  'tvnk_products',
-  'tvnk_entreprise',
-  'tvnk_lang',
-  'tvnk_units',
-  'tvnk_travail',
-] as const;
+export const CLES_CHARGE_UTILE = CLES;
 
-/** The backup payload: the stored text of each present key, until the backup work lands. */
+/** The backup payload of the page's storage. */
 export function chargeUtile(stockage: Stockage | null, maintenant: () => number): string {
-  const keys: Record<string, string> = {};
-  for (const cle of CLES_CHARGE_UTILE) {
-    const texte = lireTexte(stockage, cle);
-    if (texte !== null) keys[cle] = texte;
-  }
-  return JSON.stringify({
-    _tvnk_project: 1,
-    version: 1,
-    exportedAt: new Date(maintenant()).toISOString(),
-    keys,
-  });
+  return chargeUtileDuMagasin(stockage as Magasin | null, maintenant);
 }

@@ -1,0 +1,2 @@
+export * from './charge-utile.ts';
+export * from './ecran.ts';
