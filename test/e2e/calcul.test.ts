@@ -1,0 +1,130 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+/** Every label the compute button shows from now on. */
+async function suivreBouton(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bouton = document.getElementById('btn-optimize') as HTMLButtonElement;
+    const vus: string[] = [];
+    (window as unknown as { __libelles: string[] }).__libelles = vus;
+    new MutationObserver(() => vus.push(bouton.textContent ?? '')).observe(bouton, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+}
+
+const libelles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __libelles: string[] }).__libelles);
+const textes = (page: Page, selecteur: string) =>
+  page.locator(selecteur).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
+  });
+}
+
+describe('computing on the pallet screen, built page from file://', () => {
+  it('lists the plans of a typed carton, selects a row, packs the start-up articles and speaks English', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    await page.goto(URL_PAGE);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    expect(await page.textContent('#solutions')).toContain('Aucune solution pour l’instant.');
+
+    await page.fill('#product-length', '380');
+    await page.fill('#product-width', '280');
+    await page.fill('#product-weight', '9');
+    await suivreBouton(page);
+    await calculer(page);
+    expect(await libelles(page)).toEqual(['Calcul en cours…', 'Calculer']);
+    const rangees = page.locator('#solutions button[data-i]');
+    const nombre = await rangees.count();
+    expect(nombre).toBeGreaterThan(1);
+    expect(await page.textContent('#optimize-hint')).toMatch(
+      new RegExp(`^\\d+ configurations calculées, \\d+ écartées à la vérification, ${nombre} retenues\\.$`),
+    );
+    expect(await page.textContent('#solutions-meta')).toMatch(/^\d+ ms$/);
+    expect(await rangees.nth(0).getAttribute('aria-pressed')).toBe('true');
+
+    await rangees.nth(1).click();
+    expect(await rangees.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual(
+      Array.from({ length: nombre }, (_, i) => String(i === 1)),
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { _tvnkSolution: () => unknown })._tvnkSolution()),
+    ).not.toBeNull();
+
+    await page.click('button[data-prod="mixed"]');
+    expect(await page.isVisible('#plan-stale')).toBe(true);
+    expect(await page.isVisible('#items-panel')).toBe(true);
+    await calculer(page);
+    expect(await textes(page, '#solutions .sol-genre')).toEqual(['Charge mixte']);
+    expect(await page.textContent('#solutions .sol-chiffre')).toBe('24 colis / 24');
+    expect(await page.textContent('#optimize-hint')).toBe('Charge mixte : un empilement calculé et vérifié.');
+    expect(await page.isVisible('#plan-stale')).toBe(false);
+
+    await page.click('.menu-langue summary');
+    await page.click('[data-lang="en"]');
+    expect(await page.textContent('#btn-optimize')).toBe('Calculate');
+    expect(await textes(page, '#solutions .sol-genre')).toEqual(['Mixed load']);
+    expect(await page.textContent('#solutions .sol-chiffre')).toBe('24 boxes / 24');
+    expect(await page.textContent('#disclaimer')).not.toContain('Aucune');
+    const restes = await page.evaluate(() =>
+      (window as unknown as { _tvnkNonTraduits: (r?: Node) => string[] })._tvnkNonTraduits(
+        document.querySelector('.panneau-droit') as Node,
+      ),
+    );
+    expect(restes).toEqual([]);
+    await page.screenshot({ path: '/tmp/calcul-e2e.png' });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the engine problems in the page language and keeps the form and the shown plans', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.goto(URL_PAGE);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tvnk_lang', 'en');
+    });
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await calculer(page);
+    const avant = await textes(page, '#solutions button[data-i]');
+    expect(avant.length).toBeGreaterThan(0);
+
+    await page.fill('#c-maxheight', '200');
+    await calculer(page);
+    expect(await page.isVisible('#problems')).toBe(true);
+    expect(await page.textContent('#problems strong')).toBe('Unable to calculate.');
+    const problemes = await textes(page, '#problems li');
+    expect(problemes.length).toBeGreaterThan(0);
+    const restes = await page.evaluate(() =>
+      (window as unknown as { _tvnkNonTraduits: (r?: Node) => string[] })._tvnkNonTraduits(
+        document.getElementById('problems') as Node,
+      ),
+    );
+    expect(restes).toEqual([]);
+    expect(await page.inputValue('#c-maxheight')).toBe('200');
+    expect(await textes(page, '#solutions button[data-i]')).toEqual(avant);
+    expect(await page.isVisible('#plan-stale')).toBe(true);
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
