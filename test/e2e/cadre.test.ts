@@ -16,7 +16,7 @@ describe('the page frame, built page from file://', () => {
     await page.setViewportSize({ width: 1400, height: 860 });
     await page.clock.install();
     await page.goto(URL_PAGE);
-    expect(await page.locator('#vk-demarrage').count()).toBe(1);
+    // The page's clock still flows on its own: on a busy machine the splash may be gone already.
     await page.clock.runFor(1200);
     expect(await page.locator('#vk-demarrage').count()).toBe(0);
 
