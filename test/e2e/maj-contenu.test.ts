@@ -72,65 +72,65 @@ async function attendre(condition: () => boolean, ms = 15_000) {
   }
 }
 
-/** A window in place of the open one, made before the old one goes so that the shell does not quit. */
-function nouvelleFenetre(c: Coquille): void {
-  const ancienne = c.etat.win;
-  c.createWindow();
-  ancienne?.detruire();
+/** One run of the shell on the test profile, the feed and key as development settings. */
+async function lancer() {
+  const sorties: number[] = [];
+  const erreurs: string[] = [];
+  const hote = creerHoteChromium({
+    executablePath: trouverChromium() as string,
+    profil: path.join(racine, 'profil'),
+    documents: path.join(racine, 'documents'),
+    sansTete: true,
+    // The relaunch starts this harmless program.
+    argv: ['/bin/true'],
+    version: '0.1.0',
+    locale: 'fr-FR',
+    scriptPont: readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
+    argumentsNavigateur: ARGUMENTS_CHROMIUM,
+    repondre: (genre, o) =>
+      genre === 'boite' && (o as { buttons?: string[] }).buttons?.[0] === 'Redémarrer'
+        ? { response: 0 }
+        : undefined,
+    surErreurPage: (m) => erreurs.push(m),
+    sortir: (code) => sorties.push(code),
+  });
+  aFermer.push(hote);
+  let coquille: Coquille | null = null;
+  const maj = creerMaj({
+    reglages: { url: 'https://maj.tarrowby.example/updates/vennick/latest.json', cle: 'A'.repeat(43) },
+    coquille: () => coquille as Coquille,
+    pageInstallee: installee,
+  });
+  coquille = demarrerCoquille({
+    hote,
+    env: {
+      TVNK_MAJ_URL: `${base}/updates/vennick/latest.json`,
+      TVNK_MAJ_PUBKEY: publicKey.export({ format: 'jwk' }).x as string,
+      TVNK_MAJ_DELAI: '600000',
+    },
+    dossierCoquille,
+    pageInstallee: installee,
+    dossierCourant: racine,
+    seams: { ...seamsMaj(maj), traiterArguments: () => false },
+  });
+  const c = coquille;
+  await c.pret;
+  await chargee(c);
+  const version = () => c.etat.win?.evaluer('document.querySelector(\'meta[name="tvnk-version"]\').content');
+  const capture = async (fichier: string) =>
+    writeFileSync(fichier, await (c.etat.win as NonNullable<typeof c.etat.win>).capturerPng());
+  return { hote, c, sorties, erreurs, version, capture };
 }
 
 describe('content update on the Chromium host', () => {
-  it('installs a newer page from the Help menu, restarts on request, and checks it again at each window', async () => {
-    const sorties: number[] = [];
-    const erreurs: string[] = [];
-    const hote = creerHoteChromium({
-      executablePath: trouverChromium() as string,
-      profil: path.join(racine, 'profil'),
-      documents: path.join(racine, 'documents'),
-      sansTete: true,
-      // The relaunch starts this harmless program.
-      argv: ['/bin/true'],
-      version: '0.1.0',
-      locale: 'fr-FR',
-      scriptPont: readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
-      argumentsNavigateur: ARGUMENTS_CHROMIUM,
-      repondre: (genre, o) =>
-        genre === 'boite' && (o as { buttons?: string[] }).buttons?.[0] === 'Redémarrer'
-          ? { response: 0 }
-          : undefined,
-      surErreurPage: (m) => erreurs.push(m),
-      sortir: (code) => sorties.push(code),
-    });
-    aFermer.push(hote);
-    let coquille: Coquille | null = null;
-    const maj = creerMaj({
-      reglages: { url: 'https://maj.tarrowby.example/updates/vennick/latest.json', cle: 'A'.repeat(43) },
-      coquille: () => coquille as Coquille,
-      pageInstallee: installee,
-    });
-    coquille = demarrerCoquille({
-      hote,
-      env: {
-        TVNK_MAJ_URL: `${base}/updates/vennick/latest.json`,
-        TVNK_MAJ_PUBKEY: publicKey.export({ format: 'jwk' }).x as string,
-        TVNK_MAJ_DELAI: '600000',
-      },
-      dossierCoquille,
-      pageInstallee: installee,
-      dossierCourant: racine,
-      seams: { ...seamsMaj(maj), traiterArguments: () => false },
-    });
-    const c = coquille;
-    await c.pret;
-    await chargee(c);
-    const versionAffichee = () =>
-      c.etat.win?.evaluer('document.querySelector(\'meta[name="tvnk-version"]\').content');
-    const avant = await versionAffichee();
+  it('installs a newer page from the Help menu, restarts on request, and checks it again at each start', async () => {
+    const un = await lancer();
+    const avant = await un.version();
     expect(avant).not.toBe(NOUVELLE);
 
-    expect(hote.cliquerMenu('Aide', 'Rechercher les mises à jour…')).toBe(true);
-    await attendre(() => sorties.includes(0));
-    const boites = hote.dialogues.filter((d) => d.genre === 'boite');
+    expect(un.hote.cliquerMenu('Aide', 'Rechercher les mises à jour…')).toBe(true);
+    await attendre(() => un.sorties.includes(0));
+    const boites = un.hote.dialogues.filter((d) => d.genre === 'boite');
     expect(boites.map((d) => (d.options as { message: string }).message)).toEqual([
       `Version ${NOUVELLE} installée`,
     ]);
@@ -139,29 +139,24 @@ describe('content update on the Chromium host', () => {
     );
     const updated = path.join(racine, 'profil', 'updates', FICHIER_PAGE_MAJ);
     expect(readFileSync(updated)).toEqual(page);
+    expect(un.erreurs).toEqual([]);
+    await un.hote.arreter();
 
-    // The relaunched application's window: a new window of this shell.
-    nouvelleFenetre(c);
-    await chargee(c);
-    expect(c.etat.win?.urlCourante()).toContain('updates/current.html');
-    expect(await versionAffichee()).toBe(NOUVELLE);
-    writeFileSync(
-      '/tmp/maj-contenu-nouvelle.png',
-      await (c.etat.win as NonNullable<typeof c.etat.win>).capturerPng(),
-    );
+    // The relaunched application.
+    const deux = await lancer();
+    expect(deux.c.etat.win?.urlCourante()).toContain('updates/current.html');
+    expect(await deux.version()).toBe(NOUVELLE);
+    await deux.capture('/tmp/maj-contenu-nouvelle.png');
+    await deux.hote.arreter();
 
     // One byte changed in the profile: the next start shows the built-in page.
     const b = readFileSync(updated);
     b[b.length - 10] ^= 1;
     writeFileSync(updated, b);
-    nouvelleFenetre(c);
-    await chargee(c);
-    expect(c.etat.win?.urlCourante()).toContain('dist/index.html');
-    expect(await versionAffichee()).toBe(avant);
-    writeFileSync(
-      '/tmp/maj-contenu-installee.png',
-      await (c.etat.win as NonNullable<typeof c.etat.win>).capturerPng(),
-    );
-    expect(erreurs).toEqual([]);
+    const trois = await lancer();
+    expect(trois.c.etat.win?.urlCourante()).toContain('dist/index.html');
+    expect(await trois.version()).toBe(avant);
+    await trois.capture('/tmp/maj-contenu-installee.png');
+    expect([...deux.erreurs, ...trois.erreurs]).toEqual([]);
   });
 });
