@@ -34,6 +34,7 @@ const FENETRE_IMPRESSION: OptionsFenetre = {
   titre: 'rapport',
   montrer: false,
   pont: false,
+  scripts: false,
 };
 
 /** The file name (without extension) made from the page's requested name. */

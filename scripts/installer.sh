@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 paquets=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || paquets+=(chromium)
 command -v xvfb-run >/dev/null 2>&1 || paquets+=(xvfb xauth)
+command -v pdftoppm >/dev/null 2>&1 || paquets+=(poppler-utils)
 [ -d /usr/share/fonts/truetype/dejavu ] || paquets+=(fonts-dejavu-core)
 [ -d /usr/share/fonts/truetype/liberation ] || paquets+=(fonts-liberation)
 if [ ${#paquets[@]} -gt 0 ]; then

@@ -211,13 +211,23 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
 
   async function contexteCache(): Promise<BrowserContext> {
     if (o.sansTete) return contextePrincipal();
+    return contexteDImpression();
+  }
+
+  /** A headless browser of its own: printing needs one; outside documents there run no script. */
+  async function contexteDImpression(): Promise<BrowserContext> {
     if (!contexteImpression) {
       navigateurImpression = await chromium.launch({
         executablePath: o.executablePath,
         headless: true,
         args: argsNavigateur,
       });
-      contexteImpression = await navigateurImpression.newContext();
+      contexteImpression = await navigateurImpression.newContext({ javaScriptEnabled: false });
+      // Nothing but the document's own file and inline data.
+      await contexteImpression.route(
+        (url) => url.protocol !== 'file:' && url.protocol !== 'data:',
+        (route) => route.abort('blockedbyclient'),
+      );
     }
     return contexteImpression;
   }
@@ -519,7 +529,12 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     },
     creerFenetre: (f: OptionsFenetre) => {
       const page = (async () => {
-        const ctx = f.pont || f.montrer ? await contextePrincipal() : await contexteCache();
+        const ctx =
+          f.scripts === false
+            ? await contexteDImpression()
+            : f.pont || f.montrer
+              ? await contextePrincipal()
+              : await contexteCache();
         const libre = ctx.pages().find((p) => !fenetres.has(p));
         return libre ?? (await ctx.newPage());
       })();

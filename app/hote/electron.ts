@@ -193,6 +193,7 @@ export function creerHoteElectron(options: OptionsHoteElectron): Hote {
             contextIsolation: true,
             nodeIntegration: false,
             spellcheck: false,
+            javascript: o.scripts !== false,
             preload: o.pont ? options.pont : undefined,
           },
         }),

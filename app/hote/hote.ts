@@ -85,6 +85,8 @@ export interface OptionsFenetre {
   readonly montrer: boolean;
   /** Installs the bridge `tvnkDesktop` before the page runs (the main window); false for print windows. */
   readonly pont: boolean;
+  /** Runs the page's scripts and reaches the network (default true); false for outside documents to print. */
+  readonly scripts?: boolean;
 }
 
 /** A key press, as the host sees it before the page. */
