@@ -1,0 +1,209 @@
+// From the engine's answer to the list and the first selection drawn, and the language re-render
+// with a result shown, on a fresh document and in the built page in Chromium.
+// Goals: under 50 ms for the answer, under 100 ms for the re-render.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Window } from 'happy-dom';
+import { chromium } from 'playwright-core';
+import { groupe, mesurer } from '../../../scripts/banc.ts';
+import { construirePage } from '../../../scripts/build.mjs';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { planifierCommande } from '../../../src/engine/commande.ts';
+import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
+import type { EngineInput } from '../../../src/engine/types.ts';
+import { demarrer } from '../cadre/demarrage.ts';
+import { svgTop } from '../dessins/palette.ts';
+import { DICTS } from '../textes/dictionnaires.ts';
+import { creerTextes } from '../textes/textes.ts';
+import { creerTraductionDom } from '../textes/textes-dom.ts';
+import { calculDeLaPage } from './calcul-page.ts';
+
+const dossier = path.resolve(import.meta.dirname, '..');
+const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
+const fenetre = new Window();
+Object.assign(globalThis, {
+  document: fenetre.document,
+  Element: fenetre.Element,
+  Node: fenetre.Node,
+  Event: fenetre.Event,
+  MutationObserver: fenetre.MutationObserver,
+});
+const rien = () => 0;
+const EPAL = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
+// 53 pallets of one reference: the longest list an ordinary order draws.
+const COMMANDE: EngineInput = {
+  mode: 'commande',
+  pallet: EPAL,
+  items: [{ id: 'A1', name: 'Carton', length: 400, width: 300, height: 250, weight: 10, quantity: 2520 }],
+  constraints: { maxHeight: 1800 },
+};
+
+function unePage() {
+  const doc = fenetre.document;
+  doc.body.innerHTML = disposition;
+  const textes = creerTextes({ dicts: DICTS, stockage: null });
+  let reponse: unknown = null;
+  let ecran: ReturnType<typeof calculDeLaPage> | undefined;
+  const cadre = demarrer({
+    document: doc as unknown as Document,
+    cible: {},
+    textes,
+    traduction: creerTraductionDom(textes),
+    brancherLangue: () => {},
+    stockage: null,
+    maintenant: Date.now,
+    minuteries: { setTimeout: rien, clearTimeout: rien, setInterval: rien },
+    frame: rien,
+    tempsNavigation: () => 0,
+    mouvementReduit: () => false,
+    build: { version: '0.0.0', canal: 'dev', demo: null, heure: null },
+    pont: () => undefined,
+    globaux: () => ({}),
+    plateforme: 'banc',
+    url: URL,
+    secours: () => undefined,
+    relais: (c) => {
+      ecran = calculDeLaPage(c, { optimizeAsync: () => Promise.resolve(reponse as never), svgTop });
+      return ecran.relais;
+    },
+  });
+  const { calcul, modes } = (ecran as ReturnType<typeof calculDeLaPage>).get();
+  const repondre = (r: unknown) => {
+    reponse = r;
+  };
+  return { cadre, calcul, modes, textes, repondre };
+}
+
+groupe('Compute road on a fresh document (happy-dom), the engine answer ready');
+{
+  const p = unePage();
+  p.repondre(
+    runLocal({
+      pallet: EPAL,
+      product: { name: 'C', length: 400, width: 300, height: 250, weight: 12 },
+      constraints: { maxHeight: 1800 },
+    }),
+  );
+  await mesurer('layer plans: answer to list and first selection', () => p.cadre.relais.run());
+  let anglais = false;
+  await mesurer('layer plans: language re-render', () => {
+    anglais = !anglais;
+    p.textes.setLang(anglais ? 'en' : 'fr');
+    p.modes.applyLang();
+  });
+
+  p.modes.setProdMode('commande');
+  const plan = planifierCommande(COMMANDE);
+  console.log(
+    `  (order of ${plan.candidats[0]?.palettes.length} pallets, ${plan.candidats.length} candidates)`,
+  );
+  p.repondre(plan);
+  await mesurer('order: answer to panel, list and first selection', () => p.cadre.relais.run());
+  await mesurer('order: language re-render', () => {
+    anglais = !anglais;
+    p.textes.setLang(anglais ? 'en' : 'fr');
+    p.modes.applyLang();
+  });
+}
+
+const executable = trouverChromium();
+if (executable) {
+  groupe('Built page in Chromium');
+  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
+  const navigateur = await chromium.launch({
+    executablePath: executable,
+    headless: true,
+    args: [...ARGUMENTS_CHROMIUM],
+  });
+  try {
+    const page = await navigateur.newPage();
+    await page.goto(pathToFileURL(fichier).href);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.click('#btn-optimize');
+    await page.waitForSelector('#solutions button[data-i]');
+    const durees: number[] = [];
+    await mesurer('language switch with a layer result shown (round trip)', async () => {
+      durees.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { _tvnkChangerLangue(c: string): void };
+          const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
+          const debut = performance.now();
+          w._tvnkChangerLangue(vers);
+          return performance.now() - debut;
+        }),
+      );
+    });
+    const triees = [...durees].sort((a, b) => a - b);
+    console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
+
+    // The order: click to panel, list and selection drawn, less the engine's own time.
+    await page.click('button[data-prod="commande"]');
+    await page.evaluate(
+      (article) => {
+        for (const b of [...document.querySelectorAll<HTMLButtonElement>('#items-body .article-suppr')].slice(
+          1,
+        ))
+          b.click();
+        for (const [champ, valeur] of Object.entries(article)) {
+          const e = document.querySelector<HTMLInputElement>(`#items-body [data-champ="${champ}"]`);
+          if (!e) continue;
+          e.value = String(valeur);
+          e.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+      },
+      { ...COMMANDE.items?.[0] } as Record<string, unknown>,
+    );
+    const ecarts: number[] = [];
+    await mesurer(
+      'order of 53 pallets: click to list drawn, engine included',
+      async () => {
+        const { total, moteur } = await page.evaluate(
+          () =>
+            new Promise<{ total: number; moteur: number }>((fini) => {
+              const bouton = document.getElementById('btn-optimize') as HTMLButtonElement;
+              const debut = performance.now();
+              const suivi = new MutationObserver(() => {
+                if (bouton.getAttribute('aria-busy') === 'true') return;
+                if (!document.querySelector('#solutions button[data-i]')) return;
+                suivi.disconnect();
+                const total = performance.now() - debut;
+                fini({
+                  total,
+                  moteur: Number(
+                    (document.getElementById('commande-meta')?.textContent ?? '').replace(/\D/g, ''),
+                  ),
+                });
+              });
+              suivi.observe(document.body, { childList: true, subtree: true, attributes: true });
+              bouton.click();
+            }),
+        );
+        ecarts.push(total - moteur);
+      },
+      { repetitions: 9 },
+    );
+    const e = [...ecarts].sort((a, b) => a - b);
+    console.log(`  of which after the engine's own time: median ${e[e.length >> 1]?.toFixed(2)} ms`);
+    const langue: number[] = [];
+    await mesurer('order of 53 pallets: language switch', async () => {
+      langue.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { _tvnkChangerLangue(c: string): void };
+          const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
+          const debut = performance.now();
+          w._tvnkChangerLangue(vers);
+          return performance.now() - debut;
+        }),
+      );
+    });
+    const l = [...langue].sort((a, b) => a - b);
+    console.log(`  switch inside the page: median ${l[l.length >> 1]?.toFixed(2)} ms`);
+  } finally {
+    await navigateur.close();
+  }
+} else {
+  console.log('  (no Chromium: the built page was not measured)');
+}
