@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PlanCommande, planifierCommande } from '../../../src/engine/commande.ts';
 import type { EngineResult, MixedResult, Solution } from '../../../src/engine/types.ts';
 import type { Article } from '../cadre/etat.ts';
+import { contexteCommande } from './calcul.ts';
 import { lignes, unEcranDeCalcul } from './fixtures/calcul.ts';
 import { taper } from './fixtures/formulaire.ts';
 import { classeScore } from './solutions.ts';
@@ -218,6 +219,38 @@ describe('the order plan', () => {
     });
     expect((e.cadre.state.ctx as { commande?: boolean }).commande).toBe(true);
   });
+
+  it.each([
+    [
+      'couches',
+      [unArticle({ name: 'Vide', quantity: 0 }), unArticle({ name: 'Seau', thisSideUp: false })],
+      'Seau',
+    ],
+    ['couches', [unArticle({ quantity: 0 })], undefined],
+    ['mixte', [unArticle({ name: 'Seau' })], undefined],
+  ] as const)(
+    'shows a plan of mode %s against the product of its first article with a quantity: %s',
+    (mode, items, nom) => {
+      const ctx = contexteCommande(
+        { mode: 'commande', pallet: EPAL, items, constraints: { maxHeight: 1800 } },
+        {
+          mode,
+          problems: [],
+          candidats: [],
+          elapsedMs: 0,
+        },
+      );
+      expect(ctx.commande).toBe(true);
+      expect(ctx.product?.name).toBe(nom);
+      if (nom)
+        expect(ctx.product).toMatchObject({
+          orientations: 'any',
+          maxStackLoad: 0,
+          maxLayers: 0,
+          stackable: true,
+        });
+    },
+  );
 
   it('offers a candidate selector only for several candidates, the chosen one preselected', async () => {
     const e = unEcranDeCalcul();

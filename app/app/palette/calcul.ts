@@ -63,21 +63,7 @@ export function contexteCommande(input: EngineInput, plan: PlanCommande): Contex
   };
   if (plan.mode !== 'couches') return ctx;
   const a = (input.items ?? []).find((it) => Number(it.quantity) > 0);
-  if (!a) return ctx;
-  const product = {
-    name: a.name ?? '',
-    length: a.length,
-    width: a.width,
-    height: a.height,
-    weight: a.weight ?? 0,
-    quantity: a.quantity,
-    maxStackLoad: a.maxStackLoad ?? 0,
-    orientations: a.thisSideUp === false ? 'any' : 'upright',
-    allowRotation: a.allowRotation !== false,
-    stackable: a.stackable !== false,
-    maxLayers: a.maxLayers ?? 0,
-  };
-  return { ...ctx, product };
+  return a ? { ...ctx, product: produitDeLArticle(a) } : ctx;
 }
 
 export function resultatCommande(plan: PlanCommande, candidat: number): EngineResult {
