@@ -517,8 +517,9 @@ describe('the product modes', () => {
     expect(e.cadre.state.stale).toBe(true);
   });
 
-  it('reveals the rack mode button', () => {
+  it('reveals the rack mode button and marks the body with the mode from the start', () => {
     const e = unEcranDeCalcul();
+    expect(document.body.dataset.prod).toBe('single');
     expect(bouton('chevalets').hidden).toBe(false);
     e.modes.majModules();
     expect(bouton('chevalets').hidden).toBe(false);

@@ -177,6 +177,8 @@ export function creerModes(d: DependancesModes) {
 
   /** "Camion" hands computed racks over to the truck instead of a plain switch. */
   function brancher(): void {
+    // The styles read the mode from the body from the first frame on.
+    d.document.body.setAttribute('data-prod', state.prodMode);
     for (const b of d.document.querySelectorAll<HTMLElement>('button[data-prod]')) {
       b.addEventListener('click', () => {
         const m = b.getAttribute('data-prod') as ModeProduit;
