@@ -4,7 +4,7 @@ import type { Product } from '../../../src/engine/types.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Modal } from '../cadre/modal.ts';
 import type { Telecharger } from '../cadre/outils.ts';
-import type { Stockage } from '../cadre/stockage.ts';
+import { lireTexte, type Stockage } from '../cadre/stockage.ts';
 import {
   type Etude,
   entreeOuvrable,
@@ -73,7 +73,13 @@ export function creerEtudes(d: DependancesEtudes) {
     }
   };
 
-  const etudes = () => etudesDe(loadStore(stockage, STORE.studies));
+  // The list is read at each use; its text is parsed again only when it changed.
+  let lu: { readonly texte: string | null; readonly etudes: readonly Etude[] } = { texte: null, etudes: [] };
+  const etudes = (): readonly Etude[] => {
+    const texte = lireTexte(stockage, STORE.studies);
+    if (texte !== lu.texte) lu = { texte, etudes: etudesDe(loadStore(stockage, STORE.studies)) };
+    return lu.etudes;
+  };
   const idChoisi = () => liste()?.value ?? '';
   const etudeChoisie = () => trouverEtude(loadStore(stockage, STORE.studies), idChoisi());
 

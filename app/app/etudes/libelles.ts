@@ -149,7 +149,58 @@ export function creerLibelles({ textes, fmt, maintenant, nomChevalets }: SourceL
     return `${p.name ?? ''} ${p.length}×${p.width}×${p.height} / ${palette}`.trim();
   }
 
-  return { dateCourte, groupeDate, heureEtude, typeEtude, contenuEtude, studyName };
+  /** What the texts depend on besides the study: language, units and today. */
+  function contexte(): string {
+    return `${textes.locale()}|${minuit(new Date(maintenant()))}|${fmt.dims(1, 1, 1)}`;
+  }
+
+  return { dateCourte, groupeDate, heureEtude, typeEtude, contenuEtude, studyName, contexte };
+}
+
+type TextesDeDate = Pick<Libelles, 'dateCourte' | 'groupeDate' | 'heureEtude'>;
+type TextesDEntree = Pick<Libelles, 'typeEtude' | 'contenuEtude'>;
+export type LibellesTable = TextesDeDate & TextesDEntree;
+
+/**
+ * The table texts remembered by date text and by input record, for a dialog redrawn at each
+ * keystroke; `rafraichir` forgets them when the language, the units or the day changed.
+ */
+export function memoLibelles(l: Libelles): LibellesTable & { rafraichir(): void } {
+  let cle = '';
+  let parDate = new Map<string, string>();
+  let types = new WeakMap<object, string>();
+  let contenus = new WeakMap<object, string>();
+  const parDateDe = (nom: keyof TextesDeDate) => (iso: unknown) => {
+    const k = `${nom}|${String(iso)}`;
+    const connu = parDate.get(k);
+    if (connu !== undefined) return connu;
+    const v = l[nom](iso);
+    parDate.set(k, v);
+    return v;
+  };
+  const parEntreeDe = (nom: keyof TextesDEntree, memo: () => WeakMap<object, string>) => (input: unknown) => {
+    if (input === null || typeof input !== 'object') return l[nom](input);
+    const connu = memo().get(input);
+    if (connu !== undefined) return connu;
+    const v = l[nom](input);
+    memo().set(input, v);
+    return v;
+  };
+  return {
+    rafraichir() {
+      const c = l.contexte();
+      if (c === cle) return;
+      cle = c;
+      parDate = new Map();
+      types = new WeakMap();
+      contenus = new WeakMap();
+    },
+    dateCourte: parDateDe('dateCourte'),
+    groupeDate: parDateDe('groupeDate'),
+    heureEtude: parDateDe('heureEtude'),
+    typeEtude: parEntreeDe('typeEtude', () => types),
+    contenuEtude: parEntreeDe('contenuEtude', () => contenus),
+  };
 }
 
 export type Libelles = ReturnType<typeof creerLibelles>;

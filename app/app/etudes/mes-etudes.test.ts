@@ -141,6 +141,18 @@ describe('"Mes études" table', () => {
     expect(recherche().value).toBe(`"&'`);
   });
 
+  it('redraws its texts after a change of units or of day', () => {
+    const b = unBloc({ etudes: [ETUDES[1]] });
+    b.mes.ouvrirMesEtudes();
+    b.textes.setUnits('imperial');
+    b.horloge.avancer(86_400_000);
+    taper('quai');
+    expect(lignes().map((l) => l.replace(/\u00A0|\u202F/g, ' '))).toEqual([
+      'Hier',
+      'Quai du jour | Un produit | Carton · 15,75 × 11,81 × 9,84 in | 09:00',
+    ]);
+  });
+
   it('offers the folder of copies only when the snapshots go through the shell', () => {
     const openDir = vi.fn();
     unBloc({ etudes: ETUDES, bureau: true, openDir }).mes.ouvrirMesEtudes();

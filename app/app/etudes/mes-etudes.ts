@@ -3,7 +3,7 @@
 import type { Modal } from '../cadre/modal.ts';
 import type { BlocEtudes } from './bloc.ts';
 import { type Etude, idEtude, nomCoupe } from './etude.ts';
-import type { Libelles } from './libelles.ts';
+import { type LibellesTable, memoLibelles } from './libelles.ts';
 import { loadStore, STORE } from './magasin.ts';
 
 export interface VueMesEtudes {
@@ -17,12 +17,10 @@ export interface VueMesEtudes {
 export interface TextesMesEtudes {
   readonly t: (texte: string) => string;
   readonly esc: (s: unknown) => string;
-  readonly libelles: Pick<
-    Libelles,
-    'dateCourte' | 'groupeDate' | 'heureEtude' | 'typeEtude' | 'contenuEtude'
-  >;
+  readonly libelles: LibellesTable;
 }
 
+const PAQUET = 40;
 const texteDate = (e: Etude) => (typeof e.date === 'string' ? e.date : '');
 
 /** The studies listed for a search text, newest first. */
@@ -75,7 +73,11 @@ export function htmlMesEtudes(vue: VueMesEtudes, listees: readonly Etude[], x: T
       );
     }
     const entetes = ['Nom', 'Type', 'Contenu', 'Enregistrée'].map((c) => `<th>${esc(t(c))}</th>`).join('');
-    table = `<table class="mes-etudes-table"><thead><tr>${entetes}</tr></thead><tbody>${lignes.join('')}</tbody></table>`;
+    // Rows in bodies of PAQUET, so that bodies out of sight skip style and layout.
+    const corps: string[] = [];
+    for (let i = 0; i < lignes.length; i += PAQUET)
+      corps.push(`<tbody>${lignes.slice(i, i + PAQUET).join('')}</tbody>`);
+    table = `<table class="mes-etudes-table"><thead><tr>${entetes}</tr></thead>${corps.join('')}</table>`;
   }
   const conseil = vue.bureau
     ? 'Une copie de toutes vos études est gardée automatiquement dans le dossier Documents de cet ordinateur.'
@@ -102,7 +104,8 @@ export interface DependancesMesEtudes {
 
 export function creerMesEtudes(d: DependancesMesEtudes) {
   const { bloc, modal, t } = d;
-  const x: TextesMesEtudes = { t, esc: d.esc, libelles: bloc.libelles };
+  const libelles = memoLibelles(bloc.libelles);
+  const x: TextesMesEtudes = { t, esc: d.esc, libelles };
   let recherche = '';
   let choisi: string | null = null;
 
@@ -189,8 +192,9 @@ export function creerMesEtudes(d: DependancesMesEtudes) {
   }
 
   function dessiner(caret?: number): void {
+    libelles.rafraichir();
     const etudes = bloc.etudes();
-    const listees = etudesListees(etudes, recherche, bloc.libelles);
+    const listees = etudesListees(etudes, recherche, libelles);
     choisi = choisiParmi(listees, choisi);
     const html = htmlMesEtudes({ etudes, recherche, choisi, bureau: d.bureau() }, listees, x);
     const overlay = modal.ouvrirModal(t('Mes études'), html, boutons(), { large: true });
