@@ -1,0 +1,158 @@
+import { readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+type Fenetre = { _tvnkSolution: () => unknown; _tvnkMesEtudes: () => void };
+
+async function pretes(page: Page): Promise<void> {
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+}
+
+async function etudesStockees(page: Page): Promise<{ id: string; name: string }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('tvnk_studies') ?? '[]'));
+}
+
+async function choisirFichier(
+  page: Page,
+  fichier: { name: string; mimeType: string; buffer: Buffer } | string,
+) {
+  const choix = page.waitForEvent('filechooser');
+  await page.click('#study-open');
+  await (await choix).setFiles(fichier);
+}
+
+const titreModal = (page: Page) => page.textContent('#tvnk-modal-titre');
+
+describe('studies on the built page from file://', () => {
+  it('saves through the prompt, reopens after a reload, exports and opens the file back, refuses a damaged one', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    await page.goto(URL_PAGE);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await pretes(page);
+    await page.evaluate(() => document.getElementById('bloc-etudes')?.setAttribute('open', ''));
+
+    const nom = `Quai <img src=x onerror=alert(1)> "&'`;
+    await page.fill('#product-name', 'Pack');
+    await page.click('#study-save');
+    expect(await titreModal(page)).toBe('Nom de l’étude');
+    expect(await page.inputValue('#tvnk-demande')).toBe('Pack 400×300×250 / 1200×800');
+    await page.fill('#tvnk-demande', nom);
+    await page.press('#tvnk-demande', 'Enter');
+    expect(await page.textContent('#status')).toBe('Étude enregistrée.');
+    const [etude] = await etudesStockees(page);
+    expect(etude?.name).toBe(nom);
+
+    await page.reload();
+    await pretes(page);
+    expect(await page.evaluate(() => (window as unknown as Fenetre)._tvnkSolution())).toBeNull();
+    await page.fill('#product-name', 'Autre');
+    await page.selectOption('#study-select', etude?.id ?? '');
+    expect(await page.textContent('#status')).toBe(`Étude ouverte : ${nom}.`);
+    expect(await page.inputValue('#product-name')).toBe('Pack');
+    await page.waitForFunction(() => (window as unknown as Fenetre)._tvnkSolution() !== null);
+    expect(await page.isEnabled('#study-export')).toBe(true);
+
+    const telechargement = page.waitForEvent('download');
+    await page.click('#study-export');
+    const fichier = await telechargement;
+    expect(fichier.suggestedFilename()).toBe('Quai--img-src-x-onerror-alert-1---.tvnke');
+    const chemin = (await fichier.path()) as string;
+    const texte = await readFile(chemin, 'utf8');
+    expect(JSON.parse(texte)).toMatchObject({ _tvnk_etude: 1, version: 1, etude: { name: nom } });
+
+    await choisirFichier(page, chemin);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('tvnk_studies') ?? '[]').length === 2);
+    const [ouverte] = await etudesStockees(page);
+    expect(await page.inputValue('#study-select')).toBe(ouverte?.id);
+    expect(await page.textContent('#status')).toBe(`Étude ouverte : ${nom}.`);
+
+    await choisirFichier(page, {
+      name: 'abimee.tvnke',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"_tvnk'),
+    });
+    await page.waitForSelector('#tvnk-modal:not([hidden])');
+    expect(await titreModal(page)).toBe('Cette étude ne peut pas être ouverte');
+    expect(await page.textContent('#tvnk-modal-corps')).toBe(
+      'Fichier illisible : il est incomplet ou endommagé.',
+    );
+    expect(await etudesStockees(page)).toHaveLength(2);
+    expect(await page.$('img[src="x"]')).toBeNull();
+    expect(erreurs).toEqual([]);
+  });
+
+  it('shows "Mes études" by date group, searches and opens a study', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(URL_PAGE);
+    const entree = {
+      mode: 'single',
+      pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+      product: { name: 'Carton', length: 400, width: 300, height: 250, weight: 12 },
+      constraints: { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+    };
+    await page.evaluate((input) => {
+      const jour = 86_400_000;
+      const il = (n: number) => new Date(Date.now() - n * jour).toISOString();
+      const etudes = [
+        { id: 's1', name: 'Quai 4 · semaine 52', date: il(0), input },
+        {
+          id: 's2',
+          name: 'Commande Nord',
+          date: il(1),
+          input: { ...input, mode: 'commande', items: [{ quantity: 40 }, { quantity: 12 }] },
+        },
+        {
+          id: 's3',
+          name: 'Vitrages Lyon',
+          date: il(3),
+          input: {
+            ...input,
+            mode: 'chevalets',
+            chevalets: { parc: [{}, {}], panneaux: [{ quantite: 18 }], unites: [] },
+          },
+        },
+        {
+          id: 's4',
+          name: 'Export Rotterdam',
+          date: il(40),
+          input: { ...input, product: { ...input.product, name: 'Caisse', length: 600 } },
+        },
+      ];
+      localStorage.clear();
+      localStorage.setItem('tvnk_studies', JSON.stringify(etudes));
+    }, entree);
+    await page.reload();
+    await pretes(page);
+    await page.evaluate(() => (window as unknown as Fenetre)._tvnkMesEtudes());
+    expect(await titreModal(page)).toBe('Mes études');
+    expect(await page.locator('.mes-etudes-groupe').allTextContents()).toEqual([
+      'Aujourd’hui',
+      'Hier',
+      'Cette semaine',
+      'Plus ancien',
+    ]);
+    await page.locator('.mes-etudes-ligne', { hasText: 'Commande Nord' }).click();
+    await page.screenshot({ path: '/tmp/mes-etudes.png' });
+
+    await page.locator('#mes-etudes-recherche').pressSequentially('vitr');
+    expect(await page.locator('.mes-etudes-ligne').allTextContents()).toHaveLength(1);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('mes-etudes-recherche');
+    await page.locator('.mes-etudes-ligne').dblclick();
+    expect(await page.isVisible('#tvnk-modal')).toBe(false);
+    expect(await page.inputValue('#study-select')).toBe('s3');
+    expect(await page.textContent('#status')).toBe('Étude ouverte : Vitrages Lyon.');
+    expect(erreurs).toEqual([]);
+  });
+});
