@@ -140,6 +140,7 @@ describe('study list texts', () => {
         uneEtude({ id: 's1', name: 'Datée', date: new Date(2026, 11, 3, 12).toISOString() }),
         uneEtude({ id: 's2', name: 'Sans date', date: 'pas une date' }),
         uneEtude({ id: 's3', name: 'Date absente', date: undefined as never }),
+        uneEtude({ id: 's4', name: undefined as never, date: 'x' }),
         { id: 7, name: 'identité illisible' },
         'pas une étude',
       ],
@@ -149,6 +150,7 @@ describe('study list texts', () => {
       'Datée · 03/12/2026',
       'Sans date',
       'Date absente',
+      '',
     ]);
   });
 

@@ -98,7 +98,7 @@ export function creerEtudes(d: DependancesEtudes) {
 
   function libelleEtude(e: Etude): string {
     const date = libelles.dateCourte(e.date);
-    return date ? `${String(e.name)} · ${date}` : String(e.name);
+    return date ? `${e.name} · ${date}` : e.name;
   }
 
   function libelleProduit(p: StoredProduct): string {
@@ -162,7 +162,10 @@ export function creerEtudes(d: DependancesEtudes) {
 
   function ouvrirEtudeChoisie(): void {
     const etude = etudeChoisie();
-    boutonsEtude();
+    for (const id of ['study-delete', 'study-export', 'study-reload']) {
+      const b = parId<HTMLButtonElement>(id);
+      if (b) b.disabled = !etude;
+    }
     if (etude) remplirEtCalculer(etude, etude.name);
   }
 

@@ -48,9 +48,11 @@ export function idEtude(maintenant: number): string {
   return `s${maintenant}`;
 }
 
-/** The stored studies that are records with a text identity; anything else is passed over. */
+/** The stored studies that are records with a text identity, their names as text. */
 export function etudesDe(liste: readonly unknown[]): Etude[] {
-  return liste.filter((e): e is Etude => estObjet(e) && typeof e.id === 'string');
+  return liste
+    .filter((e): e is Etude => estObjet(e) && typeof e.id === 'string')
+    .map((e) => (typeof e.name === 'string' ? e : { ...e, name: String(e.name ?? '') }));
 }
 
 export function trouverEtude(liste: readonly unknown[], id: unknown): Etude | undefined {
