@@ -23,6 +23,8 @@ function coucheDe(rel: string): number | null {
 function sources(dossier: string): string[] {
   const trouves: string[] = [];
   for (const e of readdirSync(dossier, { withFileTypes: true })) {
+    // Hidden files are tools' leftovers (a benchmark's bundle while it runs), not sources.
+    if (e.name.startsWith('.')) continue;
     const p = path.join(dossier, e.name);
     if (e.isDirectory()) {
       if (e.name !== 'fixtures' && e.name !== 'node_modules') trouves.push(...sources(p));
