@@ -224,7 +224,15 @@ export function creerModeles(deps: DependancesModeles) {
   let bois: MeshStandardMaterial[] | null = null;
   let papier: { couleur: CanvasTexture; relief: CanvasTexture } | null = null;
   let marque: MeshStandardMaterial | null = null;
-  const clou = new MeshStandardMaterial({ color: 0x554d40, roughness: 0.83, metalness: 0.35 });
+  // The heads' outer face lies on the board: an offset keeps it from flickering in the wood's depth.
+  const clou = new MeshStandardMaterial({
+    color: 0x554d40,
+    roughness: 0.83,
+    metalness: 0.35,
+    polygonOffset: true,
+    polygonOffsetFactor: -1,
+    polygonOffsetUnits: -2,
+  });
   const boites = new Map<string, GeometrieBoite>();
   const cartons = new Map<Material, MeshStandardMaterial>();
   const couleurs = new Map<string, MeshStandardMaterial>();

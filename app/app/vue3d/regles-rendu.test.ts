@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { montageCourbePose, montageRythme, renduCartonNuance, renduEstEpal } from './regles-rendu.ts';
+import {
+  montageCourbePose,
+  montageRythme,
+  montageVisibilite,
+  renduCartonNuance,
+  renduEstEpal,
+} from './regles-rendu.ts';
 
 describe('renduEstEpal', () => {
   const epal = { length: 1200, width: 800, height: 144 };
@@ -58,5 +64,19 @@ describe('replay timings and easing', () => {
     [Number.POSITIVE_INFINITY, 0],
   ])('e(%d) = %d', (k, e) => {
     expect(montageCourbePose(k)).toBe(e);
+  });
+});
+
+describe('montageVisibilite', () => {
+  it.each([
+    [{ lecture: true, reprise: false, cache: true, focus: true }, 'pause'],
+    [{ lecture: true, reprise: true, cache: false, focus: false }, 'pause'],
+    [{ lecture: true, reprise: false, cache: false, focus: true }, 'conserver'],
+    [{ lecture: false, reprise: true, cache: false, focus: true }, 'reprendre'],
+    [{ lecture: false, reprise: true, cache: true, focus: true }, 'conserver'],
+    [{ lecture: false, reprise: true, cache: false, focus: false }, 'conserver'],
+    [{ lecture: false, reprise: false, cache: false, focus: true }, 'conserver'],
+  ])('%o: %s', (etat, attendu) => {
+    expect(montageVisibilite(etat)).toBe(attendu);
   });
 });

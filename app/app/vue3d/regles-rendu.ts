@@ -47,3 +47,17 @@ export function montageCourbePose(k: number): number {
   const p = Number.isFinite(k) ? Math.min(1, Math.max(0, k)) : 0;
   return 1 - (1 - p) ** 4;
 }
+
+export interface EtatVisibilite {
+  readonly lecture: boolean;
+  readonly reprise: boolean;
+  readonly cache: boolean;
+  readonly focus: boolean;
+}
+
+/** What the step bar does with its playback when the page's visibility or focus changes. */
+export function montageVisibilite(e: EtatVisibilite): 'pause' | 'reprendre' | 'conserver' {
+  if (e.lecture && (e.cache || !e.focus)) return 'pause';
+  if (e.reprise && !e.cache && e.focus) return 'reprendre';
+  return 'conserver';
+}

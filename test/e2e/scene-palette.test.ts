@@ -1,0 +1,290 @@
+// The pallet models and the pallet load scene in headless Chromium on its software renderer:
+// pictures judged by pixel statistics, the caches freed by the reset, the replay at `rapide`.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { build } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+
+const racine = path.resolve(import.meta.dirname, '../..');
+const styles = readFileSync(path.join(racine, 'app/app/styles.css'), 'utf8');
+
+const ENTREE = `
+import { createView3D } from './index.ts';
+import { scenePalette } from './scene-palette.ts';
+window.essai = {
+  creer() {
+    const espion = (c) => { window.cadre = c; return {}; };
+    window.vue = createView3D(document.getElementById('view3d'), { scenes: [espion, scenePalette] });
+  },
+  // A layer plan: n layers of nx × ny cartons of l × w × h on a pallet of 1200 × 800 × 144.
+  plan(nx, ny, l, w, h, couches, feuilles) {
+    const boxes = [];
+    const layers = [];
+    const intercalaires = [];
+    let step = 0;
+    for (let k = 0; k < couches; k++) {
+      const z = 144 + k * (h + (feuilles ? 2 : 0)) + (feuilles ? 2 : 0);
+      if (feuilles) intercalaires.push({ z: z - 2, e: 2 });
+      const lb = [];
+      for (let i = 0; i < nx; i++) for (let j = 0; j < ny; j++) {
+        const b = { id: 'b' + step, x: i * l, y: j * w, z, l, w, h, rot: 0, step: ++step };
+        lb.push(b);
+        boxes.push(b);
+      }
+      layers.push({ index: k, partial: false, boxes: lb });
+    }
+    return { id: 's', layers, boxes, intercalaires };
+  },
+};
+`;
+
+interface W {
+  essai: {
+    creer(): void;
+    plan(
+      nx: number,
+      ny: number,
+      l: number,
+      w: number,
+      h: number,
+      couches: number,
+      feuilles: boolean,
+    ): unknown;
+  };
+  vue: Vue3DPage;
+  cadre: Cadre3D;
+  etapes: number[];
+}
+
+const EPAL = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1000 };
+
+let navigateur: Browser;
+let bundle: string;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+  const sortie = await build({
+    stdin: { contents: ENTREE, resolveDir: path.join(racine, 'app/app/vue3d'), loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+  });
+  bundle = sortie.outputFiles[0].text;
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+async function pageEssai(): Promise<{ page: Page; erreurs: string[] }> {
+  const { page, erreurs } = await nouvellePage(navigateur);
+  await page.setViewportSize({ width: 700, height: 460 });
+  await page.setContent(
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><style>${styles}</style></head><body>` +
+      '<div class="zone-vue" style="width:640px;height:400px;flex:none"><div id="view3d" class="vue3d"></div></div>' +
+      '</body></html>',
+  );
+  await page.addScriptTag({ content: bundle });
+  await page.evaluate(() => (window as unknown as W).essai.creer());
+  return { page, erreurs };
+}
+
+const deuxImages = (page: Page) =>
+  page.evaluate(
+    () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin(null)))),
+  );
+
+/** Pixel statistics of the view's picture inside a box of the canvas (fractions of its size). */
+function statistiques(page: Page, zone = { x0: 0, y0: 0, x1: 1, y1: 1 }) {
+  return page.evaluate(async (z) => {
+    const url = (window as unknown as W).vue.snapshot() as string;
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const c = document.createElement('canvas');
+    c.width = image.width;
+    c.height = image.height;
+    const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(image, 0, 0);
+    const { data, width, height } = ctx.getImageData(0, 0, c.width, c.height);
+    const fond = [data[0], data[1], data[2]];
+    let n = 0;
+    let bois = 0;
+    let sombres = 0;
+    let orange = 0;
+    let autres = 0;
+    for (let y = Math.floor(z.y0 * height); y < Math.floor(z.y1 * height); y++) {
+      for (let x = Math.floor(z.x0 * width); x < Math.floor(z.x1 * width); x++) {
+        const i = (y * width + x) * 4;
+        const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+        n++;
+        if (Math.abs(r - fond[0]) + Math.abs(g - fond[1]) + Math.abs(b - fond[2]) > 24) autres++;
+        // Warm tones: red above green above blue.
+        if (r > g + 8 && g > b + 8) bois++;
+        if (r + g + b < 330) sombres++;
+        if (r > 200 && g > 90 && g < 170 && b < 90) orange++;
+      }
+    }
+    return { n, bois: bois / n, sombres: sombres / n, orange: orange / n, dessine: autres / n };
+  }, zone);
+}
+
+describe('pallet models in Chromium', () => {
+  it('draws the EPAL pallet with its marks and nail heads, a generic pallet and one from parts', async () => {
+    const { page, erreurs } = await pageEssai();
+    await page.evaluate((p) => (window as unknown as W).vue.setSolution(null, p as never), EPAL);
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/palette-epal.png' });
+    const epal = await statistiques(page);
+    expect(epal.dessine).toBeGreaterThan(0.15);
+    expect(epal.bois).toBeGreaterThan(0.1);
+
+    // Close to a corner block: the mark's dark strokes stand out on the wood.
+    await page.evaluate(() => {
+      const { cadre } = window as unknown as W;
+      Object.assign(cadre.orbite, { r: 420, theta: Math.PI / 4, phi: 1.35 });
+      Object.assign(cadre.orbite.target, { x: 600, y: 60, z: 400 });
+      cadre.updateCamera();
+    });
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/palette-epal-marque.png' });
+    const marque = await statistiques(page, { x0: 0.2, y0: 0.2, x1: 0.8, y1: 0.8 });
+    expect(marque.bois).toBeGreaterThan(0.3);
+    expect(marque.sombres).toBeGreaterThan(0.003);
+
+    // The deck from above, close: nail heads are dark specks on the boards.
+    await page.evaluate(() => {
+      const { cadre } = window as unknown as W;
+      Object.assign(cadre.orbite, { r: 300, theta: 0, phi: 0.05 });
+      Object.assign(cadre.orbite.target, { x: -527.5, y: 144, z: -350 });
+      cadre.updateCamera();
+    });
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/palette-epal-clous.png' });
+    const clous = await statistiques(page, { x0: 0.3, y0: 0.3, x1: 0.7, y1: 0.7 });
+    expect(clous.sombres).toBeGreaterThan(0.001);
+    expect(clous.bois).toBeGreaterThan(0.5);
+
+    await page.evaluate(() => (window as unknown as W).vue.setView('perspective'));
+    await page.evaluate((p) => (window as unknown as W).vue.setSolution(null, p as never), {
+      ...EPAL,
+      name: 'Palette 1000',
+      length: 1000,
+      width: 1200,
+    });
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/palette-generique.png' });
+    const generique = await statistiques(page);
+    expect(generique.bois).toBeGreaterThan(0.1);
+
+    await page.evaluate((p) => (window as unknown as W).vue.setSolution(null, p as never), {
+      ...EPAL,
+      name: 'Reçue',
+      composants: [
+        { type: 'bot-plank', dimsLocales: { x: 1200, y: 20, z: 120 }, position: { x: 0, y: 10, z: -300 } },
+        { type: 'bot-plank', dimsLocales: { x: 1200, y: 20, z: 120 }, position: { x: 0, y: 10, z: 300 } },
+        { type: 'block', dimsLocales: { x: 120, y: 90, z: 700 }, position: { x: -500, y: 65, z: 0 } },
+        { type: 'block', dimsLocales: { x: 120, y: 90, z: 700 }, position: { x: 500, y: 65, z: 0 } },
+        {
+          type: 'deck',
+          dimsLocales: { x: 1200, y: 30, z: 800 },
+          position: { x: 0, y: 125, z: 0 },
+          profil: [
+            [-15, -400],
+            [-15, 400],
+            [15, 0],
+          ],
+        },
+      ],
+    });
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/palette-composants.png' });
+    const recue = await statistiques(page);
+    expect(recue.bois).toBeGreaterThan(0.1);
+    expect(erreurs).toEqual([]);
+  });
+
+  it('frees its caches at each reset: the same scenes twice leave the same counters', async () => {
+    const { page, erreurs } = await pageEssai();
+    const compteurs = await page.evaluate(async (p) => {
+      const { vue, essai } = window as unknown as W;
+      const images = () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin)));
+      const tour = async () => {
+        vue.setSolution(essai.plan(3, 2, 400, 400, 250, 3, true) as never, p as never);
+        await images();
+        vue.setSolution(null, { ...p, name: 'Autre', height: 150 } as never);
+        await images();
+        vue.setSolution(null, p as never);
+        await images();
+        const d = vue.diagnostics();
+        return [d.geometries, d.textures];
+      };
+      return [await tour(), await tour(), await tour()];
+    }, EPAL);
+    expect(compteurs[1]).toEqual(compteurs[0]);
+    expect(compteurs[2]).toEqual(compteurs[0]);
+    expect(erreurs).toEqual([]);
+  });
+});
+
+describe('the pallet load scene in Chromium', () => {
+  it('shows a plan, isolates a layer, explodes, replays at rapide and outlines the chosen box', async () => {
+    const { page, erreurs } = await pageEssai();
+    await page.evaluate((p) => {
+      const w = window as unknown as W;
+      w.vue.setSolution(w.essai.plan(3, 2, 400, 400, 250, 4, true) as never, p as never);
+    }, EPAL);
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/scene-plan.png' });
+    const plan = await statistiques(page);
+    expect(plan.dessine).toBeGreaterThan(0.2);
+    expect(plan.bois).toBeGreaterThan(0.15);
+
+    await page.evaluate(() => {
+      const { vue } = window as unknown as W;
+      vue.setLayerFilter(1);
+      vue.setExploded(true);
+    });
+    await page.waitForTimeout(450);
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/scene-isolee-eclatee.png' });
+    const isolee = await statistiques(page);
+    expect(isolee.dessine).toBeGreaterThan(0.1);
+    expect(isolee.dessine).toBeLessThan(plan.dessine + 0.3);
+
+    const fin = await page.evaluate(async () => {
+      const w = window as unknown as W;
+      w.vue.setLayerFilter(null);
+      w.vue.setExploded(false);
+      w.etapes = [];
+      document.getElementById('view3d')?.addEventListener('montage-etape', (e) => {
+        w.etapes.push((e as CustomEvent<{ step: number }>).detail.step);
+      });
+      await w.vue.setStep(0);
+      w.vue.setPlaybackSpeed('rapide');
+      return w.vue.setStep(24, { animate: true });
+    });
+    expect(fin).toEqual({ step: 24, cancelled: false });
+    expect(await page.evaluate(() => (window as unknown as W).etapes)).toEqual(
+      Array.from({ length: 24 }, (_, i) => i + 1),
+    );
+
+    // A click on the middle of the load picks a box; its outline shows in orange.
+    const choisie = await page.evaluate(() => {
+      const { vue } = window as unknown as W;
+      const r = (document.querySelector('#view3d canvas') as HTMLCanvasElement).getBoundingClientRect();
+      const b = vue.pick(r.left + r.width / 2, r.top + r.height * 0.4) as { id: string } | null;
+      vue.setSelection(b?.id ?? null);
+      return b?.id ?? null;
+    });
+    expect(choisie).toMatch(/^b\d+$/);
+    await deuxImages(page);
+    await page.screenshot({ path: '/tmp/scene-selection.png' });
+    const selection = await statistiques(page);
+    expect(selection.orange).toBeGreaterThan(0.0005);
+    expect(plan.orange).toBeLessThan(selection.orange);
+    expect(erreurs).toEqual([]);
+  });
+});
