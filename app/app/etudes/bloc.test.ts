@@ -121,6 +121,18 @@ describe('choosing and reopening a study', () => {
     expect(b.statut()).toBe('Cette étude ne peut pas être ouverte');
   });
 
+  it('opens the demonstration study at start-up, computing once start-up has returned', async () => {
+    const b = unBloc({ etudes });
+    b.bloc.ouvrirEtude({ id: 's1' });
+    expect(select().value).toBe('s1');
+    expect(actifs()).toEqual([true, true, true]);
+    expect(b.formulaire.fillForm).toHaveBeenCalledWith(uneEntree());
+    expect(b.statut()).toBe('Étude ouverte : A.');
+    expect(b.deps.run).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(b.deps.run).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the selection through a refill while the study exists, and loses it once deleted', () => {
     const b = unBloc({ etudes });
     choisir(select(), 's2');
