@@ -8,7 +8,6 @@ import {
   type Box,
   CONTACT,
   EPS,
-  grillePlan,
   overlapArea,
   type Rect,
   type Rot,
@@ -90,27 +89,25 @@ export function abscissesCandidates(
 
 const tailleValide = (v: number) => Number.isFinite(v) && v > 0;
 
-/** First index of the sorted `valeurs` above `v`. */
-function premierAuDessus(valeurs: readonly number[], v: number): number {
-  let [bas, haut] = [0, valeurs.length];
+/** The first index from `debut` whose value is no longer `avant`; `avant` holds for a prefix. */
+function premierApres(valeurs: readonly number[], debut: number, avant: (v: number) => boolean): number {
+  let [bas, haut] = [debut, valeurs.length];
   while (bas < haut) {
     const m = (bas + haut) >> 1;
-    if (valeurs[m] > v) haut = m;
-    else bas = m + 1;
+    if (avant(valeurs[m])) bas = m + 1;
+    else haut = m;
   }
   return bas;
 }
 
-/** Spans of x, merged, outside which a corner of the row has no support at all. */
+/** Spans of x, merged, outside which a corner of the row has no support; `rangee` is sorted by x. */
 function plagesSoutenues(rangee: readonly Box[], l: number): [number, number][] {
-  const plages = rangee
-    .map((t): [number, number] => [t.x - l - CONTACT, t.x + t.l + CONTACT])
-    .sort((a, b) => a[0] - b[0]);
   const fusion: [number, number][] = [];
-  for (const p of plages) {
+  for (const t of rangee) {
+    const [debut, fin] = [t.x - l - CONTACT, t.x + t.l + CONTACT];
     const der = fusion[fusion.length - 1];
-    if (der && p[0] <= der[1]) der[1] = Math.max(der[1], p[1]);
-    else fusion.push([p[0], p[1]]);
+    if (der && debut <= der[1]) der[1] = Math.max(der[1], fin);
+    else fusion.push([debut, fin]);
   }
   return fusion;
 }
@@ -119,6 +116,26 @@ function part(r: Rect, rangee: readonly Box[]): number {
   let s = 0;
   for (const t of rangee) s += overlapArea(r, t);
   return s / (r.l * r.w);
+}
+
+const parX = (a: Box, b: Box) => a.x - b.x;
+
+/**
+ * The boxes of one row in the way of a carton moving along x. Corners come in increasing x,
+ * so the boxes a corner has reached (x + l beyond their start) only grow, in order of their
+ * start; one of them is in the way exactly when the farthest end among them lies beyond x.
+ */
+function balayage(rangee: readonly Box[], l: number) {
+  let suivante = 0;
+  let fin = Number.NEGATIVE_INFINITY;
+  /** The farthest end of the boxes in the way at x, or null when none is. */
+  return (x: number): number | null => {
+    while (suivante < rangee.length && x + l > rangee[suivante].x + EPS) {
+      const o = rangee[suivante++];
+      if (o.x + o.l > fin) fin = o.x + o.l;
+    }
+    return fin > x + EPS ? fin : null;
+  };
 }
 
 /** The place of a carton of these sizes, or null. */
@@ -132,42 +149,40 @@ export function placeLibreOrientee(
   if (!tailleValide(l) || !tailleValide(w) || !tailleValide(h)) return null;
   const b = bornesDe(ctx);
   const boxes = plan.boxes;
+  const parAbscisse = [...boxes].sort(parX);
   const xs = abscissesCandidates(boxes, 'x', l, b.xMin, b.xMax);
   const ys = abscissesCandidates(boxes, 'y', w, b.yMin, b.yMax);
   for (const z of hauteursCandidates(boxes, b.plancher)) {
     if (z + h > b.hauteurMax + EPS) return null;
     const surPlancher = !(z > b.plancher + EPS);
+    // In the plan's order, so that a share is summed as the plain scan sums it.
     const dessous = surPlancher ? [] : boxes.filter((t) => Math.abs(t.z + t.h - z) <= CONTACT);
     if (!surPlancher && dessous.length === 0) continue;
-    const genants = boxes.filter((o) => o.z + o.h > z + EPS && z + h > o.z + EPS);
-    const grille = grillePlan(genants);
-    /** The farthest end along x of the boxes in the way, or null when none is. */
-    const dansLeChemin = (r: Rect): number | null => {
-      let fin: number | null = null;
-      for (const i of grille.candidats(r)) {
-        const o = genants[i];
-        const chevauche =
-          r.x + r.l > o.x + EPS && o.x + o.l > r.x + EPS && r.y + r.w > o.y + EPS && o.y + o.w > r.y + EPS;
-        if (chevauche && (fin === null || o.x + o.l > fin)) fin = o.x + o.l;
-      }
-      return fin;
-    };
+    const dessousParX = [...dessous].sort(parX);
+    const genants = parAbscisse.filter((o) => o.z + o.h > z + EPS && z + h > o.z + EPS);
     for (const y of ys) {
-      const rangee = dessous.filter((t) => Math.min(y + w, t.y + t.w) - Math.max(y, t.y) > 0);
+      const sousLaRangee = (t: Box) => Math.min(y + w, t.y + t.w) - Math.max(y, t.y) > 0;
+      const rangee = dessous.filter(sousLaRangee);
       if (!surPlancher && rangee.length === 0) continue;
-      const plages: [number, number][] = surPlancher ? [[-Infinity, Infinity]] : plagesSoutenues(rangee, l);
+      const plages: [number, number][] = surPlancher
+        ? [[-Infinity, Infinity]]
+        : plagesSoutenues(dessousParX.filter(sousLaRangee), l);
+      const dansLeChemin = balayage(
+        genants.filter((o) => y + w > o.y + EPS && o.y + o.w > y + EPS),
+        l,
+      );
+      let i = 0;
       for (const [debut, finPlage] of plages) {
-        let i = premierAuDessus(xs, debut);
+        i = premierApres(xs, i, (v) => v <= debut);
         while (i < xs.length && xs[i] < finPlage) {
           const x = xs[i];
-          const r = { x, y, l, w };
-          const fin = dansLeChemin(r);
+          const fin = dansLeChemin(x);
           if (fin !== null) {
-            // Every later x still inside that box is in its way too.
-            while (i < xs.length && fin > xs[i] + EPS) i++;
+            // Every later x still short of that end is in the way too.
+            i = premierApres(xs, i, (v) => fin > v + EPS);
             continue;
           }
-          if (surPlancher || part(r, rangee) >= APPUI_AJOUT) return { x, y, z };
+          if (surPlancher || part({ x, y, l, w }, rangee) >= APPUI_AJOUT) return { x, y, z };
           i++;
         }
       }
