@@ -3,10 +3,12 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import reglages from '../reglages.json' with { type: 'json' };
 import { enregistrerCanaux } from './canaux.ts';
 import { creerFenetrePrincipale } from './fenetre.ts';
 import { creerFichiers, type Fichiers } from './fichiers.ts';
 import type { EvenementAnnulable, FenetreHote, Hote, OptionsBoite } from './hote/hote.ts';
+import { creerMaj, seamsMaj } from './maj.ts';
 import { construireMenu } from './menu.ts';
 import { creerSauvegardes, optionsVennick, type Sauvegardes } from './partage/backup.ts';
 import { showPatchNotes } from './partage/coquille-notes.ts';
@@ -279,7 +281,13 @@ function lancerDetache(exe: string, args: readonly string[]): Promise<boolean> {
 
 export function demarrerCoquille(d: DependancesCoquille): Coquille {
   const { hote, env } = d;
-  const seams = d.seams ?? {};
+  // The content update fills its seams unless the caller gave its own.
+  const maj = creerMaj({
+    reglages: { url: reglages.majContenuUrl, cle: reglages.majContenuCle },
+    coquille: () => coquille,
+    pageInstallee: d.pageInstallee,
+  });
+  const seams: Seams = { ...seamsMaj(maj), ...d.seams };
   const minuteurs = d.minuteurs ?? MINUTEURS_REELS;
 
   // Step 1.
