@@ -1,15 +1,19 @@
 // The racks screen object: its state, snapshot and restore, order colours and packed load units.
-// Operations still marked as stand-ins answer as the frame's inert screen until they are built.
+// Operations still marked as stand-ins answer as the frame's inert screen until they are built;
+// the input block is `formulaires.ts`.
 import type { Lot } from '../../../src/engine/camion/types.ts';
 import type { ResultatChevalets } from '../../../src/engine/chevalets/index.ts';
 import { chargerChevalets, chargerParc } from '../../../src/engine/chevalets/index.ts';
 import type { BandeauChevalets, ChevaletsUI, DependancesChevalets } from '../cadre/ecrans.ts';
 import type { SourceFormats } from '../cadre/format.ts';
 import type { Stockage } from '../cadre/stockage.ts';
+import { creerChampsUnites } from '../cadre/unites.ts';
 import type { Vars } from '../textes/textes.ts';
 import type { EtatChevalets } from './etat.ts';
 import { creerEtatChevalets, lireHautes } from './etat.ts';
 import { formatsSuivis } from './formats.ts';
+import type { Formulaires } from './formulaires.ts';
+import { creerFormulaires } from './formulaires.ts';
 import type { InstantaneChevalets } from './instantane.ts';
 import { estVierge, restaurer, snapshot } from './instantane.ts';
 import type { LotsEtude, MoteurChevalets } from './lots.ts';
@@ -29,6 +33,10 @@ export type DependancesEcranChevalets = Omit<DependancesChevalets, 'apresChangem
   /** The page's key-value storage, for the tallest-at-back preference. */
   readonly stockage: Stockage | null;
   readonly moteur?: MoteurChevalets;
+  /** The page document holding the block `chevalets-bloc`. */
+  readonly document?: Document;
+  /** Runs a redraw after the current event; the next turn of the event loop by default. */
+  readonly differer?: (f: () => void) => void;
 };
 
 export interface EcranChevalets extends ChevaletsUI {
@@ -55,9 +63,44 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
   const e: EtatChevalets = creerEtatChevalets(t, lireHautes(d.stockage));
   const actif = () => d.state.prodMode === 'chevalets';
 
+  const doc = d.document ?? globalThis.document;
+  const bloc = () => doc?.getElementById('chevalets-bloc') ?? null;
+
   function rendre(): void {
     if (!actif() || e.silencieux) return;
-    // Stand-in: the input block, the results and the step text are drawn by their own modules.
+    formulaires.rendreBloc();
+    // The results and the step text come with the compute.
+  }
+
+  const formulaires: Formulaires = creerFormulaires({
+    e,
+    bloc,
+    outils: {
+      t,
+      tn: textes.tn,
+      fmt,
+      esc: d.esc,
+      unite: (genre) => textes.unitLabel(genre),
+      imperial: () => textes.getUnits() === 'imperial',
+    },
+    champs: creerChampsUnites(() => textes.getUnits()),
+    setStatus: d.setStatus,
+    stockage: d.stockage,
+    actif,
+    rendre,
+    apresChangement: () => d.apresChangement?.(),
+    importer: () => d.importer?.(),
+    // Stand-ins until the compute lands: the empty rack's preview and the stale marking.
+    apercu: rien,
+    marquerPerime: rien,
+    differer: d.differer ?? ((f) => setTimeout(f, 0)),
+  });
+
+  /** Shows or hides the input block; the results panel comes with the compute. */
+  function afficher(on: boolean): void {
+    const b = bloc();
+    if (b) b.hidden = !on;
+    if (on) rendre();
   }
 
   function restaurerEcran(s: unknown): void {
@@ -79,8 +122,8 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
   });
 
   return {
+    afficher,
     // Stand-ins until the compute, results and playback land.
-    afficher: rien,
     calculer: rien,
     calculerEnFond: rien,
     rendre,
@@ -97,16 +140,15 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     nomEtude: () => '',
     snapshot: () => snapshot(e),
     restaurer: restaurerEcran,
-    // Stand-in until the forms land.
-    recevoirPanneaux: rien,
+    recevoirPanneaux: formulaires.recevoirPanneaux,
     lotsUnites: () => lotsUnites(e, t),
     lotsDepuisInstantane: (s: unknown) => lotsDepuisInstantane(e, s, outils),
     estVierge: () => estVierge(e),
-    // Stand-ins until the forms and the sheet land.
-    changerMode: rien,
-    chargerParcExemple: rien,
+    changerMode: formulaires.changerMode,
+    chargerParcExemple: formulaires.chargerParcExemple,
+    // Stand-in until the sheet lands.
     htmlFiche: () => '',
-    recevoirChevalet: rien,
+    recevoirChevalet: formulaires.recevoirChevalet,
     get resultat() {
       return e.resultat;
     },
