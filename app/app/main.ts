@@ -3,16 +3,21 @@
 // the real page, its clock, timers, storage and bridge.
 import '../partage/tarrowby-echange.ts';
 import './nouveautes/globaux.ts';
-import { creerHoteMoteur, fabriqueWorkerNavigateur } from '../../src/engine/index.ts';
+import { creerHoteMoteur, fabriqueWorkerNavigateur, inflateRawNavigateur } from '../../src/engine/index.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
 import { creerTelechargement, demarrer } from './cadre/index.ts';
 import { creerChevaletsUI } from './chevalets/index.ts';
+import { comparaisonDeLaPage } from './comparaison/index.ts';
 import { svgTop } from './dessins/index.ts';
+import { etudesDeLaPage } from './etudes/index.ts';
+import { commandeImporteeDeLaPage, fabriqueImport } from './import/index.ts';
 import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
 import { calculDeLaPage } from './palette/index.ts';
 import { creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
+import { travailDeLaPage } from './travail/index.ts';
 import { createView3D } from './vue3d/index.ts';
+import { scenePalette } from './vue3d/scene-palette.ts';
 
 declare global {
   interface Window {
@@ -76,7 +81,7 @@ demarrer({
   secours: () => window.__vkAmorceSecours,
   // The 3D scenes plug into the view's frame as modules of this list.
   fabriques: {
-    createView3D: (element) => createView3D(element, { scenes: [] }),
+    createView3D: (element) => createView3D(element, { scenes: [scenePalette] }),
     creerSauvegardesUI: (d) =>
       creerSauvegardesUI({
         ...d,
@@ -93,19 +98,56 @@ demarrer({
         confirmer: async (message) => window.confirm(message),
       }),
     creerChevaletsUI: (d) => creerChevaletsUI({ ...d, textes, stockage: stockageDeLaPage() }),
-  },
-  relais: (cadre) => ({
-    ...calculDeLaPage(cadre, { optimizeAsync: (input) => hoteMoteur.optimizeAsync(input), svgTop }).relais,
-    ...creerNouveautes({
+    creerImportUI: fabriqueImport({
       document,
-      stockage: cadre.stockage,
-      setTimeout: (f, ms) => window.setTimeout(f, ms),
-      ouvrirModal: (titre, html) => cadre.modal.ouvrirModal(titre, html),
-      t: (texte, vars) => cadre.textes.t(texte, vars),
-      getLang: () => cadre.textes.getLang(),
-      notes: () => window.__TVNK_NOTES__,
+      textes,
+      inflater: (octets) => inflateRawNavigateur(octets),
+      pressePapiers: () => navigator.clipboard,
     }),
-  }),
+  },
+  relais: (cadre) => {
+    const calcul = calculDeLaPage(cadre, {
+      optimizeAsync: (input) => hoteMoteur.optimizeAsync(input),
+      svgTop,
+    });
+    const etudes = etudesDeLaPage(cadre, {
+      formulaire: calcul.formulaire.get,
+      maintenant: () => Date.now(),
+      pont: () => window.tvnkDesktop,
+      brancherStockage: calcul.relais.brancherStockage,
+      memeContenu: (genre, input) => travail.memeContenu(genre, input),
+    });
+    const travail = travailDeLaPage(cadre, {
+      formulaire: calcul.formulaire.get,
+      etudes: etudes.get,
+      maintenant: () => Date.now(),
+      minuteries: {
+        setTimeout: (f, ms) => window.setTimeout(f, ms),
+        clearTimeout: (id) => window.clearTimeout(id as number),
+      },
+      brancherStockage: etudes.relais.brancherStockage,
+    });
+    const comparaison = comparaisonDeLaPage(cadre, () => calcul.formulaire.get().readInput());
+    return {
+      ...calcul.relais,
+      ...etudes.relais,
+      ...travail.relais,
+      onImportCommande: commandeImporteeDeLaPage(cadre),
+      brancherCalcul: () => {
+        calcul.relais.brancherCalcul?.();
+        comparaison.brancher();
+      },
+      ...creerNouveautes({
+        document,
+        stockage: cadre.stockage,
+        setTimeout: (f, ms) => window.setTimeout(f, ms),
+        ouvrirModal: (titre, html) => cadre.modal.ouvrirModal(titre, html),
+        t: (texte, vars) => cadre.textes.t(texte, vars),
+        getLang: () => cadre.textes.getLang(),
+        notes: () => window.__TVNK_NOTES__,
+      }),
+    };
+  },
 });
 // The end of the start-up sequence, for the start-up benchmark and the browser's own timeline.
 performance.mark('tvnk-demarrage-fini');
