@@ -70,7 +70,7 @@ if (executable) {
     await page.evaluate(() => (window as unknown as { _tvnkMesEtudes: () => void })._tvnkMesEtudes());
     const durees: number[] = [];
     await mesurer(
-      'built page in Chromium, one keystroke in the search field',
+      'built page in Chromium, one keystroke, with the driver round trip',
       async () => {
         durees.push(
           await page.evaluate(() => {
