@@ -1,0 +1,178 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+const ETUDE = {
+  id: 'e1',
+  name: 'Cartons du lundi',
+  date: '2026-12-01T09:00:00.000Z',
+  input: {
+    pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+    product: { name: 'Boîte', length: 400, width: 300, height: 250, weight: 12 },
+    constraints: { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+  },
+};
+
+async function ouvrir(page: Page, stockage: Readonly<Record<string, string>> = {}): Promise<void> {
+  await page.goto(URL_PAGE);
+  await page.evaluate((valeurs) => {
+    localStorage.clear();
+    // The release notes would open over the page for a returning user.
+    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
+    localStorage.setItem('tvnk_visite', 'vue');
+    for (const [k, v] of Object.entries(valeurs)) localStorage.setItem(k, v);
+  }, stockage);
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+}
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
+  });
+}
+
+const travailStocke = (page: Page) =>
+  page.evaluate(() => {
+    const texte = localStorage.getItem('tvnk_travail');
+    return texte === null ? null : JSON.parse(texte);
+  });
+
+const premiereSolution = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { _tvnkSolution: () => { boxes?: unknown[] } | null })._tvnkSolution();
+    return s ? (s.boxes?.length ?? 0) : null;
+  });
+
+describe('current work, built page from file://', () => {
+  it('comes back after a reload: forms, mode, study, and the computed work computed again', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    await page.clock.install();
+    await ouvrir(page, { tvnk_studies: JSON.stringify([ETUDE]) });
+    expect(await travailStocke(page)).toBeNull();
+
+    await page.selectOption('#study-select', 'e1');
+    await page.fill('#product-length', '380');
+    await page.fill('#product-width', '280');
+    await calculer(page);
+    const avant = await premiereSolution(page);
+    expect(avant).toBeGreaterThan(0);
+    await page.clock.runFor(800);
+    const ecrit = await travailStocke(page);
+    expect(ecrit).toMatchObject({ v: 1, prodMode: 'single', etude: 'e1', calcule: true });
+    expect(ecrit.input.product).toMatchObject({ length: 380, width: 280 });
+
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    expect(await page.inputValue('#product-length')).toBe('380');
+    expect(await page.inputValue('#product-width')).toBe('280');
+    expect(await page.inputValue('#study-select')).toBe('e1');
+    expect(await page.getAttribute('button[data-prod="single"]', 'aria-pressed')).toBe('true');
+    expect(await page.textContent('#status')).toBe('Travail en cours restauré.');
+    await page.waitForSelector('#solutions button[data-i="0"][aria-pressed="true"]');
+    expect(await premiereSolution(page)).toBe(avant);
+    await page.screenshot({ path: '/tmp/travail-restaure.png' });
+
+    // The mode comes back too.
+    await page.click('button[data-prod="mixed"]');
+    await calculer(page);
+    await page.clock.runFor(800);
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    expect(await page.getAttribute('button[data-prod="mixed"]', 'aria-pressed')).toBe('true');
+    await page.waitForSelector('#solutions button[data-i="0"][aria-pressed="true"]');
+    expect(await page.textContent('#solutions .sol-genre')).toBe('Charge mixte');
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+
+  it('leaves the defaults for a record of another version', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    const record = {
+      v: 2,
+      t: 1,
+      prodMode: 'mixed',
+      input: { ...ETUDE.input, product: { ...ETUDE.input.product, length: 555 } },
+      calcule: true,
+    };
+    await ouvrir(page, { tvnk_travail: JSON.stringify(record) });
+    expect(await page.inputValue('#product-length')).toBe('400');
+    expect(await page.getAttribute('button[data-prod="single"]', 'aria-pressed')).toBe('true');
+    expect(await page.textContent('#status')).not.toContain('Travail en cours restauré.');
+    expect(await premiereSolution(page)).toBeNull();
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+
+  it('holds a received pallet: banner, read-only sizes, then forgotten and editable', async () => {
+    // The link screen is still a stand-in: this copy of the page lets the test play the link by
+    // catching the dependencies the frame gives it.
+    const html = readFileSync(fileURLToPath(URL_PAGE), 'utf8');
+    const motif = /(\w+)\.liaison=(\w+)\.creerLiaisonUI\(\{/;
+    expect(motif.test(html)).toBe(true);
+    const copie = '/tmp/travail-lien.html';
+    writeFileSync(copie, html.replace(motif, '$1.liaison=$2.creerLiaisonUI(window.__lienEssai={'));
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(pathToFileURL(copie).href);
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.evaluate(() => {
+      const composants = Array.from({ length: 12 }, (_, i) => ({ id: `c${i}`, type: 'planche' }));
+      const pallet = {
+        name: 'Palette <maison>',
+        source: 'tarrowby',
+        length: 1140,
+        width: 760,
+        height: 150,
+        weight: 22,
+        maxLoad: 0,
+        composants,
+      };
+      const lien = (window as unknown as { __lienEssai: { appliquerPalette: (p: unknown) => void } })
+        .__lienEssai;
+      lien.appliquerPalette(pallet);
+    });
+    const tailles = ['#pallet-length', '#pallet-width', '#pallet-height'];
+    expect(await page.isVisible('#pallet-importee')).toBe(true);
+    expect(await page.textContent('#pallet-importee strong')).toBe('Palette Tarrowby · Palette <maison>');
+    expect(await page.textContent('#pallet-importee')).toContain(
+      'Structure réelle importée de Tarrowby. 12 pièces.',
+    );
+    expect(await Promise.all(tailles.map((s) => page.inputValue(s)))).toEqual(['1140', '760', '150']);
+    expect(await page.inputValue('#pallet-maxload')).toBe('');
+    expect(await Promise.all(tailles.map((s) => page.getAttribute(s, 'readonly')))).toEqual(['', '', '']);
+    expect(await page.getAttribute('#pallet-weight', 'readonly')).toBeNull();
+    await page
+      .locator('.bloc-palette, #pallet-importee')
+      .first()
+      .screenshot({ path: '/tmp/travail-palette-recue.png' });
+    await page.screenshot({ path: '/tmp/travail-palette-page.png' });
+
+    await page.click('#pallet-importee button');
+    expect(await page.isVisible('#pallet-importee')).toBe(false);
+    expect(await Promise.all(tailles.map((s) => page.getAttribute(s, 'readonly')))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(await page.textContent('#status')).toBe('Palette : Palette personnalisée');
+    await page.fill('#pallet-length', '1150');
+    expect(await page.inputValue('#pallet-length')).toBe('1150');
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
