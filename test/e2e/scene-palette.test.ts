@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
 
 const racine = path.resolve(import.meta.dirname, '../..');
 const styles = readFileSync(path.join(racine, 'app/app/styles.css'), 'utf8');
@@ -99,7 +99,8 @@ const deuxImages = (page: Page) =>
 /** Pixel statistics of the view's picture inside a box of the canvas (fractions of its size). */
 function statistiques(page: Page, zone = { x0: 0, y0: 0, x1: 1, y1: 1 }) {
   return page.evaluate(async (z) => {
-    const url = (window as unknown as W).vue.snapshot() as string;
+    const w = window as unknown as W & { _tvnkVue3D?: Vue3DPage };
+    const url = (w._tvnkVue3D ?? w.vue).snapshot() as string;
     const image = new Image();
     image.src = url;
     await image.decode();
@@ -285,6 +286,86 @@ describe('the pallet load scene in Chromium', () => {
     const selection = await statistiques(page);
     expect(selection.orange).toBeGreaterThan(0.0005);
     expect(plan.orange).toBeLessThan(selection.orange);
+    expect(erreurs).toEqual([]);
+  });
+});
+
+describe('the pallet load scene on the built page', () => {
+  it('shows a computed plan in 3D, isolates and explodes its layers, replays it at rapide, outlines a box', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    await page.goto(URL_PAGE);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.fill('#product-length', '380');
+    await page.fill('#product-width', '280');
+    await page.fill('#product-height', '250');
+    await page.fill('#product-weight', '9');
+    await page.click('#btn-optimize');
+    await page.waitForFunction(() => {
+      const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+      return !b.disabled && b.getAttribute('aria-busy') !== 'true';
+    });
+    type Page3D = { _tvnkVue3D: Vue3DPage; etapes: number[] };
+    const vue = await page.evaluate(() => {
+      const d = (window as unknown as Page3D)._tvnkVue3D.diagnostics();
+      return { scene: d.scene, boites: d.drawnBoxes as number };
+    });
+    expect(vue.scene).toBe('palette-chargee');
+    expect(vue.boites).toBeGreaterThan(20);
+    await deuxImages(page);
+    await page.locator('#view3d').screenshot({ path: '/tmp/page-plan-3d.png' });
+    const plan = await statistiques(page);
+    expect(plan.dessine).toBeGreaterThan(0.1);
+    expect(plan.bois).toBeGreaterThan(0.1);
+
+    await page.evaluate(() => {
+      const v = (window as unknown as Page3D)._tvnkVue3D;
+      v.setLayerFilter(0);
+      v.setExploded(true);
+    });
+    await page.waitForTimeout(450);
+    await deuxImages(page);
+    await page.locator('#view3d').screenshot({ path: '/tmp/page-couche-eclatee.png' });
+    expect((await statistiques(page)).dessine).toBeGreaterThan(0.1);
+
+    const fin = await page.evaluate(async (total) => {
+      const w = window as unknown as Page3D;
+      const v = w._tvnkVue3D;
+      v.setLayerFilter(null);
+      v.setExploded(false);
+      w.etapes = [];
+      document.getElementById('view3d')?.addEventListener('montage-etape', (e) => {
+        w.etapes.push((e as CustomEvent<{ step: number }>).detail.step);
+      });
+      await v.setStep(0);
+      v.setPlaybackSpeed('rapide');
+      return v.setStep(total, { animate: true });
+    }, vue.boites);
+    expect(fin).toEqual({ step: vue.boites, cancelled: false });
+    expect(await page.evaluate(() => (window as unknown as Page3D).etapes)).toEqual(
+      Array.from({ length: vue.boites }, (_, i) => i + 1),
+    );
+    await page.evaluate(() => (window as unknown as Page3D)._tvnkVue3D.setStep(null));
+
+    // The manual edit names every box of the plan it edits; a layer plan's boxes have no names.
+    const choisie = await page.evaluate(() => {
+      const w = window as unknown as Page3D & { _tvnkSolution: () => { boxes: { id?: string }[] } };
+      w._tvnkSolution().boxes.forEach((b, i) => {
+        b.id = `c${i}`;
+      });
+      const v = w._tvnkVue3D;
+      const r = (document.querySelector('#view3d canvas') as HTMLCanvasElement).getBoundingClientRect();
+      const b = v.pick(r.left + r.width / 2, r.top + r.height / 2) as { id?: string; step?: number } | null;
+      v.setSelection(b?.id ?? null);
+      return b;
+    });
+    expect(choisie).not.toBeNull();
+    await deuxImages(page);
+    await page.locator('#view3d').screenshot({ path: '/tmp/page-selection.png' });
+    expect(choisie?.id).toMatch(/^c\d+$/);
+    expect((await statistiques(page)).orange).toBeGreaterThan(plan.orange + 0.0005);
     expect(erreurs).toEqual([]);
   });
 });

@@ -1,0 +1,187 @@
+// The pallet load scene in headless Chromium on the software renderer, at 1,000 and 10,000 boxes
+// (a 100 × 80 × 50 carton in 84 layers; a mixed plan of 8 colours and 5 sizes): `setSolution`,
+// the first drawing, forced redraws after a camera move and with shadows, and the same redraws
+// of a bare three.js scene holding the same instanced boxes, edges, materials and lights.
+// Goals: draw calls do not grow with the box count; 10,000 boxes built under 150 ms; redraws
+// within 1.3 × the bare scene's.
+import { build } from 'esbuild';
+import { chromium, type Page } from 'playwright-core';
+import { comparer, groupe, mesurer } from '../../../scripts/banc.ts';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+
+const ENTREE = `
+import { InstancedMesh, LineSegments, Scene } from 'three';
+import { createView3D } from './index.ts';
+import { scenePalette } from './scene-palette.ts';
+let cadre;
+const vue = createView3D(document.getElementById('view3d'), {
+  scenes: [(c) => ((cadre = c), {}), scenePalette],
+});
+const EPAL = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1000 };
+const COULEURS = ['#cfa87c', '#a9b7c2', '#c2a9a0', '#b7c2a9', '#c8b98f', '#b9b0a0', '#a0b8b2', '#c9b3c4'];
+const TAILLES = [[100, 80, 50], [100, 80, 40], [90, 70, 50], [80, 60, 45], [95, 75, 35]];
+function plan(nombre, mixte) {
+  const boxes = [];
+  const layers = [];
+  for (let k = 0; boxes.length < nombre; k++) {
+    const couche = [];
+    for (let i = 0; i < 12 && boxes.length < nombre; i++) {
+      for (let j = 0; j < 10 && boxes.length < nombre; j++) {
+        const n = boxes.length;
+        const [l, w, h] = mixte ? TAILLES[(n * 7 + k) % 5] : TAILLES[0];
+        const b = { id: 'b' + n, x: i * 100, y: j * 80, z: 144 + k * 50, l, w, h, rot: 0, step: n + 1, layer: k };
+        if (mixte) b.color = COULEURS[(n * 3 + k) % 8];
+        couche.push(b);
+        boxes.push(b);
+      }
+    }
+    layers.push({ index: k, partial: couche.length < 120, boxes: couche });
+  }
+  return { id: 's', layers, boxes, intercalaires: [] };
+}
+const lire = () => {
+  const gl = cadre.renderer.getContext();
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+};
+let nu = null;
+let angle = 0.6;
+const plans = new Map();
+window.banc = {
+  // Only setSolution, on a plan made beforehand.
+  construire(nombre, mixte) {
+    const cle = nombre + '|' + mixte;
+    if (!plans.has(cle)) plans.set(cle, plan(nombre, mixte));
+    const t0 = performance.now();
+    vue.setSolution(plans.get(cle), EPAL);
+    return performance.now() - t0;
+  },
+  charger(nombre, mixte) {
+    const s = plan(nombre, mixte);
+    const t0 = performance.now();
+    vue.setSolution(s, EPAL);
+    const t1 = performance.now();
+    cadre.renderer.shadowMap.needsUpdate = true;
+    cadre.dessiner();
+    lire();
+    return { construction: t1 - t0, premier: performance.now() - t0, appels: cadre.renderer.info.render.calls };
+  },
+  // The same meshes, edges, materials and lights in a scene of their own.
+  preparerNu() {
+    nu = new Scene();
+    nu.background = cadre.scene.background;
+    for (const o of cadre.scene.children) if (o.isLight) nu.add(o.clone());
+    cadre.root.updateMatrixWorld(true);
+    for (const g of cadre.root.children) {
+      g.traverse((o) => {
+        if (o.isInstancedMesh) {
+          const m = new InstancedMesh(o.geometry, o.material, o.count);
+          m.instanceMatrix.copy(o.instanceMatrix);
+          if (o.instanceColor) m.instanceColor = o.instanceColor.clone();
+          m.castShadow = m.receiveShadow = true;
+          m.position.copy(g.position);
+          nu.add(m);
+        } else if (o.isLineSegments) {
+          const l = new LineSegments(o.geometry, o.material);
+          l.position.copy(g.position);
+          nu.add(l);
+        } else if (o.isMesh) {
+          const m = o.clone();
+          m.applyMatrix4(g.matrixWorld);
+          nu.add(m);
+        }
+      });
+    }
+  },
+  redessiner(ombres, seul) {
+    angle += 0.05;
+    cadre.orbite.theta = angle;
+    cadre.updateCamera();
+    if (ombres) cadre.renderer.shadowMap.needsUpdate = true;
+    if (seul) cadre.renderer.render(nu, cadre.camera());
+    else cadre.dessiner();
+    lire();
+    return cadre.renderer.info.render.calls;
+  },
+};
+`;
+
+groupe('Pallet load scene (software renderer)');
+const executable = trouverChromium();
+if (!executable) {
+  console.log('  (no Chromium: the scene was not measured)');
+} else {
+  const sortie = await build({
+    stdin: { contents: ENTREE, resolveDir: import.meta.dirname, loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+  });
+  const code = sortie.outputFiles[0].text;
+  const navigateur = await chromium.launch({
+    executablePath: executable,
+    headless: true,
+    args: [...ARGUMENTS_CHROMIUM],
+  });
+  const nouvelle = async (): Promise<Page> => {
+    const page = await navigateur.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.setContent('<div id="view3d" style="width:1000px;height:620px"></div>');
+    await page.addScriptTag({ content: code });
+    return page;
+  };
+  type Banc = {
+    construire(n: number, mixte: boolean): number;
+    charger(n: number, mixte: boolean): { construction: number; premier: number; appels: number };
+    preparerNu(): void;
+    redessiner(ombres: boolean, seul: boolean): number;
+  };
+  try {
+    for (const mixte of [false, true]) {
+      for (const nombre of [1000, 10_000]) {
+        const quoi = `${nombre.toLocaleString('en')} boxes, ${mixte ? 'mixed plan' : 'one carton'}`;
+        const page = await nouvelle();
+        const repetitions = nombre > 1000 ? 5 : 9;
+        await mesurer(
+          `setSolution (${quoi})`,
+          async () => {
+            await page.evaluate(
+              ([n, m]) => (window as unknown as { banc: Banc }).banc.construire(n as number, m as boolean),
+              [nombre, mixte],
+            );
+          },
+          { repetitions, echauffement: 1 },
+        );
+        const premier = await page.evaluate(
+          ([n, m]) => {
+            const b = (window as unknown as { banc: Banc }).banc;
+            return b.charger(n as number, m as boolean);
+          },
+          [nombre, mixte],
+        );
+        console.log(
+          `  built in ${premier.construction.toFixed(1)} ms, first drawing ${premier.premier.toFixed(0)} ms, ${premier.appels} draw calls`,
+        );
+        await page.evaluate(() => (window as unknown as { banc: Banc }).banc.preparerNu());
+        for (const ombres of [false, true]) {
+          await comparer(
+            `redraw after a camera move${ombres ? ', with shadows' : ''} (${quoi})`,
+            {
+              nom: 'scene',
+              fn: () =>
+                page.evaluate((o) => (window as unknown as { banc: Banc }).banc.redessiner(o, false), ombres),
+            },
+            {
+              nom: 'bare three.js',
+              fn: () =>
+                page.evaluate((o) => (window as unknown as { banc: Banc }).banc.redessiner(o, true), ombres),
+            },
+            { repetitions: 5, echauffement: 1 },
+          );
+        }
+        await page.close();
+      }
+    }
+  } finally {
+    await navigateur.close();
+  }
+}
