@@ -1,5 +1,5 @@
 // Shell start on the headless Chromium host to the end of the page's start-up.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { groupe, mesurer } from '../../scripts/banc.ts';
@@ -7,6 +7,7 @@ import { construireCoquille, construirePage } from '../../scripts/build.mjs';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { demarrerCoquille } from '../main.ts';
 import { creerHoteChromium } from './chromium.ts';
+import { creerFauxHote } from './faux.ts';
 
 const [{ fichier }, { dossier }] = await Promise.all([construirePage(), construireCoquille()]);
 const scriptPont = readFileSync(path.join(dossier, 'pont-chromium.js'), 'utf8');
@@ -108,4 +109,38 @@ if (executablePath) {
   );
   await hote.arreter();
   rmSync(profil, { recursive: true, force: true });
+}
+
+// A 10 MB snapshot file handed over by a second launch, to the page's call (shell side, recording host).
+{
+  const dossierTemp = mkdtempSync(path.join(tmpdir(), 'tvnk-banc-fichier-'));
+  const faux = creerFauxHote({ dossiers: { userData: dossierTemp } });
+  let appele = 0;
+  const c = demarrerCoquille({
+    hote: faux.hote,
+    env: {},
+    dossierCoquille: dossier,
+    pageInstallee: fichier,
+    dossierCourant: dossierTemp,
+  });
+  faux.rendrePret();
+  await c.pret;
+  faux.fenetres[0].reponse = (e) => {
+    if (e.includes('_tvnkOuvrirSauvegarde')) appele++;
+    return true;
+  };
+  faux.requete('tvnk:echange:pret', { fenetre: faux.fenetres[0] });
+  const fichierTvnk = path.join(dossierTemp, 'gros.tvnk');
+  writeFileSync(fichierTvnk, JSON.stringify({ keys: { tvnk_studies: 'x'.repeat(10_000_000) } }));
+  groupe('a 10 MB .tvnk from a second launch');
+  await mesurer(
+    'second launch to the page call',
+    async () => {
+      const avant = appele;
+      faux.emettre('secondeInstance', ['main.mjs', fichierTvnk], dossierTemp);
+      while (appele === avant) await new Promise((r) => setImmediate(r));
+    },
+    { repetitions: 9 },
+  );
+  rmSync(dossierTemp, { recursive: true, force: true });
 }
