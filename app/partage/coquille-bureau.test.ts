@@ -491,3 +491,50 @@ describe('bench journal file', () => {
     expect(readFileSync(journal, 'utf8')).toBe('2026-01-02T00:00:00.000Z 1.0.0 demarrage rien false\n');
   });
 });
+
+describe('folder bench on the desktop', () => {
+  function bancDossier(fichiers: string[]) {
+    const bureau = mkdtempSync(path.join(tmpdir(), 'tvnk-bureau-banc-'));
+    racines.push(bureau);
+    const dossier = path.join(bureau, 'Banc MAJ (2)');
+    mkdirSync(dossier);
+    const contenus: Record<string, string | Buffer> = {
+      'vennick.json': manifeste(),
+      'vennick.bin': INSTALLEUR,
+    };
+    for (const f of fichiers) writeFileSync(path.join(dossier, f), contenus[f]);
+    return bureau;
+  }
+
+  it.each([
+    { cas: 'no manifest', fichiers: [], canal: 'dev', attendu: { issue: 'a-jour' } },
+    // The folder's manifest is on "dev"; the channel still checks it.
+    {
+      cas: 'another channel',
+      fichiers: ['vennick.json'],
+      canal: 'public',
+      attendu: { issue: 'autre', raison: 'canal' },
+    },
+  ])('$cas', async (c) => {
+    const bureau = bancDossier(c.fichiers);
+    const x = monter({ bureau, banc: { dossier: 'Banc MAJ (2)', manifeste: undefined, canal: c.canal } });
+    expect([x.ctl.banc, x.ctl.canal, x.ctl.urlManifeste]).toEqual([
+      true,
+      c.canal,
+      'http://127.0.0.1/coquille/dev/vennick.json',
+    ]);
+    expect(await x.ctl.chercher({})).toEqual(c.attendu);
+    expect(demandes).toEqual([]);
+  });
+
+  it.each([
+    { cas: 'manifest and file', fichiers: ['vennick.json', 'vennick.bin'], fin: 'pret' },
+    { cas: 'no file', fichiers: ['vennick.json'], fin: 'autre' },
+  ])('downloads from the folder: $cas', async (c) => {
+    const bureau = bancDossier(c.fichiers);
+    const x = monter({ bureau, banc: { dossier: 'Banc MAJ (2)', manifeste: undefined } });
+    expect(await x.ctl.chercher({})).toEqual({ issue: 'telechargement', version: '2.0.0' });
+    expect((await x.ctl.attendre())?.issue).toBe(c.fin);
+    expect(demandes).toEqual([]);
+  });
+});
