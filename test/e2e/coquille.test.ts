@@ -20,7 +20,12 @@ afterAll(async () => {
 function lancer(
   nom: string,
   argv: readonly string[],
-  options: { empaquete?: boolean; dossierCourant?: string; env?: Record<string, string> } = {},
+  options: {
+    empaquete?: boolean;
+    dossierCourant?: string;
+    env?: Record<string, string>;
+    fichiersReels?: boolean;
+  } = {},
 ) {
   const erreurs: string[] = [];
   const sorties: number[] = [];
@@ -46,12 +51,14 @@ function lancer(
     dossierCoquille,
     pageInstallee: path.join(dist, 'index.html'),
     dossierCourant: racine,
-    seams: {
-      traiterArguments: (a, dossier) => {
-        arguments_.push({ argv: a, dossier });
-        return false;
-      },
-    },
+    seams: options.fichiersReels
+      ? {}
+      : {
+          traiterArguments: (a, dossier) => {
+            arguments_.push({ argv: a, dossier });
+            return false;
+          },
+        },
   });
   return { hote, coquille, erreurs, sorties, arguments_ };
 }
@@ -226,5 +233,66 @@ describe('the window and its bridge on the Chromium host', () => {
       expect(x.coquille.sauvegardes().lister()).toHaveLength(tour === 3 ? 2 : 1);
       await x.hote.arreter();
     }
+  });
+});
+
+describe('files opened from outside, on the Chromium host with the built page', () => {
+  const entree = {
+    pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+    product: { name: 'Carton essai', length: 400, width: 300, height: 250, weight: 10, quantity: 0 },
+    constraints: { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false, allowRotation: true },
+  };
+
+  it('a second launch with a study file adds and opens the study', async () => {
+    const x = await demarre('etude-externe', { fichiersReels: true });
+    await x.coquille.etat.win?.evaluer('tvnkDesktop.echange.pret()');
+    const fichier = path.join(racine, 'essai.tvnke');
+    writeFileSync(
+      fichier,
+      JSON.stringify({
+        _tvnk_etude: 1,
+        version: 1,
+        etude: { name: 'Étude reçue', date: '2026-12-01T10:00:00.000Z', input: entree },
+      }),
+    );
+    const second = lancer('etude-externe', ['main.mjs', fichier], { dossierCourant: racine });
+    await attendre(() => second.sorties.length > 0);
+    const page = pageDe(x.coquille);
+    await page.waitForFunction(
+      () => (localStorage.getItem('tvnk_studies') ?? '').includes('Étude reçue'),
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+
+  it('with studies stored, a snapshot file asks before replacing them', async () => {
+    const x = await demarre('sauvegarde-externe');
+    const page = pageDe(x.coquille);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'tvnk_studies',
+        JSON.stringify([{ id: 1, name: 'Une', date: '2026-01-01', input: {} }]),
+      ),
+    );
+    await x.coquille.etat.win?.evaluer('tvnkDesktop.echange.pret()');
+    const questions: string[] = [];
+    page.on('dialog', (d) => {
+      questions.push(d.message());
+      void d.dismiss();
+    });
+    const fichier = path.join(racine, 'instantane.tvnk');
+    writeFileSync(
+      fichier,
+      JSON.stringify({
+        _tvnk_project: 1,
+        version: 1,
+        exportedAt: '2026-01-02T00:00:00.000Z',
+        keys: { tvnk_studies: '[]' },
+      }),
+    );
+    x.coquille.fichiers.traiterArguments(['main.mjs', fichier], racine);
+    await attendre(() => questions.length > 0);
+    expect(questions[0]).toBe('Remplacer les 1 études présentes par les 0 de la sauvegarde ?');
+    expect(await page.evaluate(() => localStorage.getItem('tvnk_studies'))).toContain('Une');
   });
 });
