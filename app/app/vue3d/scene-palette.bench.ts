@@ -6,7 +6,7 @@
 // within 1.3 × the bare scene's.
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
-import { comparer, groupe, mesurer } from '../../../scripts/banc.ts';
+import { comparer, groupe } from '../../../scripts/banc.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
 
 const ENTREE = `
@@ -105,6 +105,12 @@ window.banc = {
 };
 `;
 
+function mediane(v: number[]): number {
+  const t = [...v].sort((a, b) => a - b);
+  const m = t.length >> 1;
+  return t.length % 2 ? t[m] : (t[m - 1] + t[m]) / 2;
+}
+
 groupe('Pallet load scene (software renderer)');
 const executable = trouverChromium();
 if (!executable) {
@@ -141,16 +147,16 @@ if (!executable) {
         const quoi = `${nombre.toLocaleString('en')} boxes, ${mixte ? 'mixed plan' : 'one carton'}`;
         const page = await nouvelle();
         const repetitions = nombre > 1000 ? 5 : 9;
-        await mesurer(
-          `setSolution (${quoi})`,
-          async () => {
-            await page.evaluate(
-              ([n, m]) => (window as unknown as { banc: Banc }).banc.construire(n as number, m as boolean),
-              [nombre, mixte],
-            );
-          },
-          { repetitions, echauffement: 1 },
-        );
+        // Timed inside the page: a drawing the frame schedules afterwards is not counted.
+        const temps: number[] = [];
+        for (let i = 0; i <= repetitions; i++) {
+          const ms = await page.evaluate(
+            ([n, m]) => (window as unknown as { banc: Banc }).banc.construire(n as number, m as boolean),
+            [nombre, mixte],
+          );
+          if (i > 0) temps.push(ms);
+        }
+        console.log(`  setSolution (${quoi}): median ${mediane(temps).toFixed(1)} ms (${repetitions} runs)`);
         const premier = await page.evaluate(
           ([n, m]) => {
             const b = (window as unknown as { banc: Banc }).banc;
