@@ -3,6 +3,7 @@
 import { createHash, createPrivateKey, createPublicKey, sign, verify } from 'node:crypto';
 import path from 'node:path';
 import { estObjet, lireJSON } from './coquille-installation-json.ts';
+import { aUneValeur, texteJson } from './texte-json.ts';
 import { plusRecenteSur } from './version-ordre.ts';
 
 export { RANG_CANAL } from './version-ordre.ts';
@@ -67,29 +68,6 @@ const VERSION_RE = /^\d+\.\d+\.\d+(-[A-Za-z0-9.]+)?$/;
 export function versionValide(v: unknown): v is string {
   return typeof v === 'string' && v.length <= 40 && VERSION_RE.test(v);
 }
-
-const ECHAPPES: Readonly<Record<string, string>> = {
-  '"': '\\"',
-  '\\': '\\\\',
-  '\b': '\\b',
-  '\t': '\\t',
-  '\n': '\\n',
-  '\f': '\\f',
-  '\r': '\\r',
-};
-
-function texteJson(s: string): string {
-  // Everything above U+001F, lone surrogates included, is written as itself.
-  let out = '"';
-  for (const c of s) {
-    if (c === '"' || c === '\\' || c.charCodeAt(0) < 0x20) {
-      out += ECHAPPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-    } else out += c;
-  }
-  return `${out}"`;
-}
-
-const aUneValeur = (v: unknown) => v !== undefined && typeof v !== 'function' && typeof v !== 'symbol';
 
 function stableSauf(v: unknown, sauf: string | null): string {
   if (typeof v === 'string') return texteJson(v);

@@ -1,6 +1,7 @@
 // The signed record that announces a newer page: its signed text, its signature check and its
 // structural check. Signing itself belongs to the publishing tool; the application holds no private key.
 import { createPrivateKey, createPublicKey, sign, verify } from 'node:crypto';
+import { aUneValeur, texteJson } from './texte-json.ts';
 
 /** Domain tag of the content-update signing scheme (16 ASCII characters); a build setting. */
 export const DOMAINE_CONTENU = 'tvnk.contenu.v01';
@@ -20,28 +21,6 @@ export type CleContenu = { readonly kty?: unknown; readonly crv?: unknown; reado
 
 export type ValidationEnregistrement =
   { readonly ok: true } | { readonly ok: false; readonly raison: string };
-
-const ECHAPPES: Readonly<Record<string, string>> = {
-  '"': '\\"',
-  '\\': '\\\\',
-  '\b': '\\b',
-  '\t': '\\t',
-  '\n': '\\n',
-  '\f': '\\f',
-  '\r': '\\r',
-};
-
-function texteJson(s: string): string {
-  let out = '"';
-  for (const c of s) {
-    if (c === '"' || c === '\\' || c.charCodeAt(0) < 0x20) {
-      out += ECHAPPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-    } else out += c;
-  }
-  return `${out}"`;
-}
-
-const aUneValeur = (v: unknown) => v !== undefined && typeof v !== 'function' && typeof v !== 'symbol';
 
 /** Compact JSON that keeps the member order as received and writes non-ASCII as itself. */
 export function jsonCompact(v: unknown): string {
