@@ -295,7 +295,11 @@ describe('the pallet load scene on the built page', () => {
     const { page, erreurs } = await nouvellePage(navigateur);
     await page.setViewportSize({ width: 1400, height: 1000 });
     await page.goto(URL_PAGE);
-    await page.evaluate(() => localStorage.clear());
+    await page.evaluate(() => {
+      localStorage.clear();
+      // The guided tour of a first launch is not what this test looks at.
+      localStorage.setItem('tvnk_visite', 'vue');
+    });
     await page.reload();
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     await page.fill('#product-length', '380');
