@@ -9,6 +9,7 @@ import { creerFenetrePrincipale } from './fenetre.ts';
 import { creerFichiers, type Fichiers } from './fichiers.ts';
 import type { EvenementAnnulable, FenetreHote, Hote, OptionsBoite } from './hote/hote.ts';
 import { creerMaj, seamsMaj } from './maj.ts';
+import { creerControleurVennick } from './maj-coquille.ts';
 import { construireMenu } from './menu.ts';
 import { creerSauvegardes, optionsVennick, type Sauvegardes } from './partage/backup.ts';
 import { showPatchNotes } from './partage/coquille-notes.ts';
@@ -498,7 +499,9 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
     }
 
     // Step 11.
-    if (seams.creerControleur) controleur = seams.creerControleur({ produit: PRODUIT, coquille });
+    const creerControleur =
+      seams.creerControleur ?? ((o) => creerControleurVennick({ ...o, flush: () => maj.avantRedemarrage() }));
+    controleur = creerControleur({ produit: PRODUIT, coquille });
     controleur.demarrerGarde();
 
     // Step 12.

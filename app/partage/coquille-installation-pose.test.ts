@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -63,7 +63,12 @@ if [ "$1" = ${q(DRAPEAU_ESSAI)} ]; then ${essai}; fi
   chmodSync(path.join(bin, EXE), 0o755);
 }
 
-function installation(o: { comportement: Comportement; relancer: boolean; pid?: number; args?: string[] }) {
+async function installation(o: {
+  comportement: Comportement;
+  relancer: boolean;
+  pid?: number;
+  args?: string[];
+}) {
   // Blanks, quotes and expansions the script must never interpret.
   const racine = mkdtempSync(path.join(tmpdir(), "pose l'essai $(touch PIRATE) `touch PIRATE2` "));
   racines.push(racine);
@@ -72,7 +77,8 @@ function installation(o: { comportement: Comportement; relancer: boolean; pid?: 
   const nouvelle = path.join(dossier, 'deplie', VERSION, `${EXE}.app`);
   const bin = path.join(racine, 'bin');
   mkdirSync(bin, { recursive: true });
-  writeFileSync(path.join(bin, 'sleep'), '#!/bin/sh\nexit 0\n');
+  // Near-instant, yet long enough for the fake applications to be scheduled on a busy machine.
+  writeFileSync(path.join(bin, 'sleep'), '#!/bin/sh\nexec /bin/sleep 0.01\n');
   chmodSync(path.join(bin, 'sleep'), 0o755);
   fausseApp(app, 'ancienne', 'confirme', dossier);
   fausseApp(nouvelle, 'nouvelle', o.comportement, dossier);
@@ -92,13 +98,22 @@ function installation(o: { comportement: Comportement; relancer: boolean; pid?: 
   writeFileSync(fichier, script, { mode: 0o755 });
   const trace = path.join(racine, 'lancements');
   writeFileSync(trace, '');
+  // A window the user opened from the installed application meanwhile.
+  const utilisateur = spawn(process.execPath, [
+    '-e',
+    'setTimeout(() => {}, 30000)',
+    path.join(app, 'Contents', 'MacOS', EXE),
+  ]);
+  await new Promise((ok) => utilisateur.once('spawn', ok));
   const r = spawnSync('/bin/sh', [fichier], {
     cwd: '/',
     env: { PATH: `${bin}:/usr/bin:/bin`, BANC_TRACE: trace },
     timeout: 20_000,
   });
   // The relaunch runs in the background: give it a moment to write its line.
-  spawnSync('/bin/sleep', ['0.3']);
+  await new Promise((ok) => setTimeout(ok, 300));
+  const utilisateurArrete = utilisateur.signalCode !== null;
+  utilisateur.kill();
   const lire = (f: string) => (existsSync(f) ? readFileSync(f, 'utf8') : null);
   return {
     statut: r.status,
@@ -107,6 +122,7 @@ function installation(o: { comportement: Comportement; relancer: boolean; pid?: 
     lancements: (lire(trace) ?? '').trim().split('\n').filter(Boolean),
     installee: lire(path.join(app, 'Contents', 'MacOS', EXE)) ?? '',
     sauvegardeRestee: existsSync(path.join(dossier, 'precedente.app')),
+    utilisateurArrete,
     pirate: existsSync('/PIRATE') || existsSync(path.join(racine, 'PIRATE')) || existsSync('PIRATE'),
   };
 }
@@ -150,8 +166,8 @@ describe('the macOS install script under /bin/sh', () => {
       lancements: [essai],
       installee: 'ancienne',
     },
-  ])('$cas', (c) => {
-    const r = installation({ ...c, args: ["--user-data-dir=/tmp/a b'c"] });
+  ])('$cas', async (c) => {
+    const r = await installation({ ...c, args: ["--user-data-dir=/tmp/a b'c"] });
     expect(r.statut).toBe(c.statut);
     const lignes = r.log.trim().split('\n');
     expect(lignes[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d pose 2\.0\.0 /);
@@ -160,11 +176,13 @@ describe('the macOS install script under /bin/sh', () => {
     expect(r.installee).toContain(`printf '%s' '${c.installee}'`);
     expect(r.refus).toBe(c.statut === 2 ? '{"version": "2.0.0"}\n' : null);
     expect(r.sauvegardeRestee).toBe(false);
+    // After a confirmation the script stops nothing; a rollback stops every process of the application.
+    expect(r.utilisateurArrete).toBe(c.statut === 2);
     expect(r.pirate).toBe(false);
   });
 
-  it('gives up, changing nothing, while the quitting shell still runs', () => {
-    const r = installation({ comportement: 'confirme', relancer: true, pid: process.pid });
+  it('gives up, changing nothing, while the quitting shell still runs', async () => {
+    const r = await installation({ comportement: 'confirme', relancer: true, pid: process.pid });
     expect(r.statut).toBe(1);
     expect(r.log.trim().split('\n').slice(1)).toEqual(['toujours ouverte, abandon']);
     expect(r.lancements).toEqual([]);

@@ -131,9 +131,11 @@ fi
 
 echo 'pas de confirmation, retour à la version précédente'
 kill "$ESSAI" 2>/dev/null
-# A fixed string, never a pattern: the path may hold any character.
-ps -A -o pid= -o args= | grep -F -e "$APP/Contents/MacOS/" | while read -r p reste; do
-  [ "$p" = "$$" ] || kill "$p" 2>/dev/null
+# Quoted in the case pattern, the path is a fixed string; a grep would match its own command line.
+ps -A -o pid= -o args= | while read -r p reste; do
+  case "$reste" in
+  *"$APP/Contents/MacOS/"*) [ "$p" = "$$" ] || kill "$p" 2>/dev/null ;;
+  esac
 done
 sleep 1
 printf '%s\\n' ${q(refus)} >"$DOSSIER/refus.json"
