@@ -157,26 +157,27 @@ export function creerFormulaires(d: DependancesFormulaires): Formulaires {
     return k === 'chargeTotale' && c.type === 'L' ? c.chargeFace : c[k];
   }
 
-  function ecrireValeurCarte(b: ParentNode, c: EntreeParc, i: number, ch: Champ): void {
-    const champ = b.querySelector<HTMLInputElement>(`[data-parc="${i}"][data-k="${ch.k}"]`);
-    if (!champ) return;
+  function ecrireValeurCarte(champ: HTMLInputElement, c: EntreeParc, ch: Champ): void {
     const v = valeurCarte(c, ch.k);
     if (v === null) marquerASaisir(champ);
     else ecrireChamp(champ, ch, v);
   }
 
-  function ecrireValeurs(b: HTMLElement): void {
+  /** One pass over the drawn setting fields; a card's fields exist only while it is unfolded. */
+  function ecrireValeurs(b: ParentNode): void {
     if (e.mode === 'modele') {
       const r = e.chevalet;
-      for (const ch of CHAMPS) {
-        const champ = b.querySelector<HTMLInputElement>(`[data-chv="${ch.k}"]`);
-        if (champ) ecrireChamp(champ, ch, ch.k === 'chargeTotale' && r.type === 'L' ? r.chargeFace : r[ch.k]);
+      for (const champ of b.querySelectorAll<HTMLInputElement>('input[data-chv]')) {
+        const ch = champDe(champ.getAttribute('data-chv'));
+        if (ch) ecrireChamp(champ, ch, ch.k === 'chargeTotale' && r.type === 'L' ? r.chargeFace : r[ch.k]);
       }
       return;
     }
-    e.parc.forEach((c, i) => {
-      for (const ch of CHAMPS) ecrireValeurCarte(b, c, i, ch);
-    });
+    for (const champ of b.querySelectorAll<HTMLInputElement>('input[data-parc][type="number"]')) {
+      const c = e.parc[Number(champ.getAttribute('data-parc'))];
+      const ch = champDe(champ.getAttribute('data-k'));
+      if (c && ch) ecrireValeurCarte(champ, c, ch);
+    }
   }
 
   // --- Drawing ----------------------------------------------------------------------------------
@@ -250,7 +251,8 @@ export function creerFormulaires(d: DependancesFormulaires): Formulaires {
     const titre = carte.querySelector('.chv-autres > summary');
     if (titre) titre.textContent = titreAutres(c, o);
     const totale = champDe('chargeTotale');
-    if (c.type === 'L' && totale) ecrireValeurCarte(carte, c, i, totale);
+    const champ = carte.querySelector<HTMLInputElement>('[data-k="chargeTotale"]');
+    if (c.type === 'L' && totale && champ) ecrireValeurCarte(champ, c, totale);
   }
 
   /** Redraw, preview, stale and save: what most changes of the block end with. */
@@ -430,8 +432,8 @@ export function creerFormulaires(d: DependancesFormulaires): Formulaires {
           majCarteCharge(i);
         } else if (rack.type === 'L' && ch.k === 'chargeFace' && v > 0) {
           const totale = champDe('chargeTotale');
-          const carte = trouver<HTMLElement>(`.chv-carte[data-i="${i}"]`);
-          if (totale && carte) ecrireValeurCarte(carte, rack, i, totale);
+          const champ = trouver<HTMLInputElement>(`[data-parc="${i}"][data-k="chargeTotale"]`);
+          if (totale && champ) ecrireValeurCarte(champ, rack, totale);
         }
       }
       majEmprise();
