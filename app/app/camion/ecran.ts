@@ -1,0 +1,497 @@
+// The truck screen object: its state, the vehicle and load units block and the wiring of its
+// controls. Operations of the fleet, the empty-pallet mode, the pickers, the compute and the sheet
+// are seams that answer without effect until they are built.
+import type { Lot, Vehicule } from '../../../src/engine/camion/index.ts';
+import { VEHICULES } from '../../../src/engine/camion/index.ts';
+import type { DependancesVehicule, VehiculeUI } from '../cadre/ecrans.ts';
+import type { SourceFormats } from '../cadre/format.ts';
+import { creerChampsUnites } from '../cadre/unites.ts';
+import { formatsSuivis } from '../chevalets/formats.ts';
+import type { Vars } from '../textes/textes.ts';
+import type { OutilsBloc } from './bloc.ts';
+import { htmlBloc, htmlEnTete } from './bloc.ts';
+import type { CodesCommandes } from './codes.ts';
+import { codesCommandes, nomAvecCode, nomDansLaLangue, renommerLots, signatureCodes } from './codes.ts';
+import type { EtatCamion, LotEcran, PremierVrac, TailleVrac } from './etat.ts';
+import {
+  creerEtatCamion,
+  dansCourant,
+  estCatalogue,
+  motUnites,
+  NOM_MAX,
+  nomSansEtude,
+  normaliserVrac,
+  nouvelleTailleVrac,
+  numeroVehicule,
+  PERSONNALISE,
+  pvEstLot,
+  VRAC_MAX,
+  vehiculeDe,
+} from './etat.ts';
+import { lireChamps, reecrireSens } from './lecture.ts';
+import { memoParPassage } from './memo.ts';
+
+export interface TextesCamion extends SourceFormats {
+  t(texte: string, vars?: Vars): string;
+  tc(contexte: string, texte: string, vars?: Vars): string;
+  tn(n: unknown, un: string, plusieurs: string, vars?: Vars): string;
+  deuxPoints(): string;
+}
+
+export type DependancesEcranCamion = DependancesVehicule & {
+  readonly textes: TextesCamion;
+  /** The page document holding `vehicule-bloc` and `vehicule-resultats`. */
+  readonly document?: Document;
+  /** Runs a task after the current one; `setTimeout(f, 0)` by default. */
+  readonly differer?: (f: () => void) => void;
+  /** Runs a callback once the current synchronous run ends; a microtask by default. */
+  readonly finDePassage?: (f: () => void) => void;
+};
+
+export interface EcranCamion extends VehiculeUI {
+  changerUsage(vides: boolean): void;
+  fiche(): Promise<void>;
+  htmlFiche(plan: unknown, image: unknown): string;
+  changerVehicule(k: number): void;
+  nouveauVehicule(): void;
+  retirerVehicule(): void;
+  recalculerEnAttente(): void;
+  plan(k: number): unknown | null;
+  reprendre(): void;
+  readonly lots: LotEcran[];
+  readonly vrac: PremierVrac;
+  readonly vracPlus: TailleVrac[];
+  /** The block and its rules, for the later truck-screen work and the tests. */
+  readonly interne: InterneCamion;
+}
+
+export interface InterneCamion {
+  readonly etat: EtatCamion;
+  rendreBloc(): void;
+  brancherVehicule(v: Vehicule): void;
+  suivreNom(selecteur: string): void;
+  codesCommandes(): CodesCommandes | null;
+  nomAvecCode(lot: LotEcran, codes: CodesCommandes | null, court: boolean): string;
+  nomDansLaLangue(lot: LotEcran): string;
+  renommerLots(): boolean;
+  perimer(indices: readonly number[]): void;
+  vehiculeCourant(): Vehicule;
+  /** The saved studies the pickers offer, read once per run. */
+  etudesPalettes(): unknown[];
+  etudesChevalets(): unknown[];
+}
+
+const rien = () => {};
+
+export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
+  const { textes } = d;
+  const t = (s: string, vars?: Vars) => textes.t(s, vars);
+  const fmt = formatsSuivis(textes);
+  const champs = creerChampsUnites(() => textes.getUnits());
+  const e = creerEtatCamion();
+  const doc = d.document ?? globalThis.document;
+  const differer = d.differer ?? ((f: () => void) => setTimeout(f, 0));
+  const memo = memoParPassage(d.finDePassage ?? ((f) => queueMicrotask(f)));
+  const nomEtudeOuverte = memo(() => String(d.nomEtudeOuverte() ?? ''));
+  const etudesPalettes = memo(() => d.etudesPalettes());
+  const etudesChevalets = memo(() => d.etudesChevalets());
+
+  const o: OutilsBloc = {
+    t,
+    tc: (c, s, vars) => textes.tc(c, s, vars),
+    tn: (n, un, plusieurs, vars) => textes.tn(n, un, plusieurs, vars),
+    deuxPoints: () => textes.deuxPoints(),
+    unite: (genre) => textes.unitLabel(genre),
+    fmt,
+    esc: d.esc,
+    nomEtudeOuverte,
+  };
+
+  const bloc = () => doc?.getElementById('vehicule-bloc') ?? null;
+  const resultats = () => doc?.getElementById('vehicule-resultats') ?? null;
+  const champ = <T extends HTMLElement = HTMLInputElement>(id: string) =>
+    (bloc()?.querySelector(`#${id}`) as T | null) ?? null;
+  const rendu = () => {
+    const b = bloc();
+    return !!b && !b.hidden && !!b.querySelector('#vh-type');
+  };
+
+  const vehiculeCourant = () => vehiculeDe({ vehiculeId: e.vehiculeId, libre: e.libre }, t);
+
+  function garderCourant(): void {
+    e.vehicules[e.courant] = { vehiculeId: e.vehiculeId, libre: { ...e.libre }, choisi: e.vehiculeChoisi };
+  }
+
+  function ecrireEtatPage(): void {
+    d.state.vehicule = (e.plans[e.courant] ?? null) as typeof d.state.vehicule;
+  }
+
+  const tientDesLots = () => e.lots.some((l) => dansCourant(l, e.courant) && pvEstLot(l) === e.modeVides);
+
+  function perimer(indices: readonly number[]): void {
+    const liste = new Set(indices);
+    if (signatureCodes(codesCommandes(e)) !== e.codesDesPlans && e.plans.some((p) => p != null)) {
+      for (let k = 0; k < e.vehicules.length; k++) liste.add(k);
+    }
+    for (const k of liste) {
+      if (k < 0 || k >= e.vehicules.length || e.plans[k] == null) continue;
+      e.plans[k] = null;
+      if (!e.aRecalculer.includes(k)) e.aRecalculer.push(k);
+      if (k === e.courant) ecrireEtatPage();
+    }
+    if (!liste.has(e.courant)) return;
+    if (e.aRecalculer.includes(e.courant) && tientDesLots()) calculer();
+  }
+
+  // Seams of the compute, fleet, empty-pallet and picker work.
+  function calculer(): void {}
+  const changerVehicule = (_k: number) => {};
+  const nouveauVehicule = rien;
+  const retirerVehicule = rien;
+  const recalculerEnAttente = rien;
+  const changerUsage = (_vides: boolean) => {};
+  const reprendre = rien;
+  const ajouterLotManuel = rien;
+
+  function lireBloc(): void {
+    const b = bloc();
+    if (!b || !rendu()) return;
+    lireChamps({ e, racine: b, champs, o });
+  }
+
+  function ecrireValeurs(b: HTMLElement): void {
+    const parId = (id: string) => b.querySelector<HTMLInputElement>(`#${id}`);
+    const mm = (id: string, x: unknown) => {
+      const c = parId(id);
+      if (c) champs.setMm(c, x);
+    };
+    const kg = (id: string, x: unknown) => {
+      const c = parId(id);
+      if (c) champs.setKg(c, x);
+    };
+    mm('vh-jeu', e.jeuMm);
+    for (const c of b.querySelectorAll<HTMLInputElement>('.vh-adm')) {
+      champs.setKg(c, e.lots[Number(c.getAttribute('data-i'))]?.chargeAdmissibleKg ?? 0);
+    }
+    const taille = (id: (c: string) => string, v: TailleVrac) => {
+      mm(id('L'), v.L);
+      mm(id('W'), v.W);
+      mm(id('H'), v.H);
+      kg(id('kg'), v.masseKg);
+    };
+    taille((c) => `vh-vrac-${c}`, e.vrac);
+    e.vracPlus.forEach((v, k) => {
+      taille((c) => `vh-vp-${c}-${k}`, v);
+    });
+    e.lots.forEach((lot, i) => {
+      if (lot.origine !== 'manuel') return;
+      mm(`vh-lm-L-${i}`, lot.L);
+      mm(`vh-lm-W-${i}`, lot.W);
+      mm(`vh-lm-H-${i}`, lot.H);
+      kg(`vh-lm-kg-${i}`, lot.masseKg);
+    });
+  }
+
+  function rendreBloc(): void {
+    const b = bloc();
+    if (!b || b.hidden) return;
+    const codes = codesCommandes(e);
+    b.innerHTML = e.modeVides ? htmlEnTete(e, o) : htmlBloc(e, codes, o);
+    const v = vehiculeCourant();
+    ecrireValeurs(b);
+    brancherVehicule(v);
+    if (!e.modeVides) brancherLots(b);
+  }
+
+  function brancherVehicule(v: Vehicule): void {
+    const b = bloc();
+    if (!b) return;
+    const mm = (id: string, x: unknown) => {
+      const c = champ(id);
+      if (c) champs.setMm(c, x);
+    };
+    mm('vh-L', v.L);
+    mm('vh-W', v.W);
+    mm('vh-H', v.H);
+    const cu = champ('vh-CU');
+    if (cu) champs.setKg(cu, v.chargeUtileKg);
+    champ<HTMLSelectElement>('vh-type')?.addEventListener('change', changerType);
+    for (const onglet of b.querySelectorAll('[data-vh]')) {
+      onglet.addEventListener('click', () => changerVehicule(Number(onglet.getAttribute('data-vh'))));
+    }
+    champ('vh-nouveau')?.addEventListener('click', () => nouveauVehicule());
+    champ('vh-retirer')?.addEventListener('click', () => retirerVehicule());
+    for (const u of b.querySelectorAll('[data-usage]')) {
+      u.addEventListener('click', () => changerUsage(u.getAttribute('data-usage') === 'vides'));
+    }
+  }
+
+  function changerType(): void {
+    lireBloc();
+    const nouveau = champ<HTMLSelectElement>('vh-type')?.value ?? e.vehiculeId;
+    const ancien = estCatalogue(e.vehiculeId) ? VEHICULES[e.vehiculeId] : null;
+    e.vehiculeId = estCatalogue(nouveau) ? nouveau : PERSONNALISE;
+    e.vehiculeChoisi = true;
+    if (e.vehiculeId === PERSONNALISE && ancien) {
+      e.libre = { L: ancien.L, W: ancien.W, H: ancien.H, chargeUtileKg: ancien.chargeUtileKg };
+    }
+    rendreBloc();
+    garderCourant();
+    perimer([e.courant]);
+    if (e.plans[e.courant] == null) montrerVide();
+    d.apresChangement();
+  }
+
+  function montrerVide(): void {
+    try {
+      (d.view3d as { setVehicule?: (c: unknown) => void }).setVehicule?.(null);
+    } catch (erreur) {
+      console.error(erreur);
+    }
+  }
+
+  function suivreNom(selecteur: string): void {
+    const b = bloc();
+    if (!b) return;
+    for (const c of b.querySelectorAll<HTMLInputElement>(selecteur)) {
+      c.addEventListener('input', () => {
+        const lot = e.lots[Number(c.getAttribute('data-i'))];
+        const nom = c.value.trim().slice(0, NOM_MAX);
+        if (!lot || nom === '') return;
+        lot.nom = nom;
+        if (pvEstLot(lot) && lot.palette && typeof lot.palette === 'object') {
+          (lot.palette as { nom?: string }).nom = nom;
+        }
+        const gras = c.closest('.vh-lot')?.querySelector('.vh-lot-nom');
+        if (gras) gras.textContent = nom;
+      });
+    }
+  }
+
+  function brancherLots(b: HTMLElement): void {
+    const surChaque = (selecteur: string, type: string, f: (i: number, c: HTMLInputElement) => void) => {
+      for (const c of b.querySelectorAll<HTMLInputElement>(selecteur)) {
+        c.addEventListener(type, () => f(Number(c.getAttribute('data-i') ?? c.getAttribute('data-k')), c));
+      }
+    };
+    surChaque('.vh-coche', 'change', (i) => cocher(i));
+    surChaque('.vh-suppr', 'click', (i) => retirerLot(i));
+    for (const cote of ['L', 'W']) {
+      surChaque(`[id^="vh-lm-${cote}-"]`, 'input', (i) => differer(() => suivreCotes(i)));
+    }
+    suivreNom('.vh-lm-nom');
+    champ('vh-reprendre')?.addEventListener('click', () => reprendre());
+    champ('vh-ajouter')?.addEventListener('click', () => ajouterLotManuel());
+    champ('vh-vrac-on')?.addEventListener('change', basculerVrac);
+    champ('vh-vrac-produit')?.addEventListener('click', reprendreCarton);
+    champ('vh-vrac-ajouter')?.addEventListener('click', ajouterTaille);
+    surChaque('.vh-vrac-suppr', 'click', (k) => retirerTaille(k));
+  }
+
+  function suivreCotes(i: number): void {
+    const b = bloc();
+    const lot = e.lots[i];
+    const l = b?.querySelector<HTMLInputElement>(`#vh-lm-L-${i}`);
+    const w = b?.querySelector<HTMLInputElement>(`#vh-lm-W-${i}`);
+    if (!b || !lot || !l?.isConnected) return;
+    const L = champs.fieldMm(l, Number.NaN);
+    const W = w ? champs.fieldMm(w, Number.NaN) : Number.NaN;
+    reecrireSens(b, lot, i, o, L > 0 ? L : lot.L, W > 0 ? W : lot.W);
+  }
+
+  function retirerLot(i: number): void {
+    lireBloc();
+    const lot = e.lots[i];
+    if (!lot) return;
+    const numero = numeroVehicule(lot);
+    e.lots.splice(i, 1);
+    rendreBloc();
+    if (numero > 0) perimer([numero - 1]);
+    d.apresChangement();
+  }
+
+  const existe = (numero: unknown) =>
+    typeof numero === 'number' && Number.isInteger(numero) && numero >= 1 && numero <= e.vehicules.length;
+
+  function cocher(i: number): void {
+    lireBloc();
+    const lot = e.lots[i];
+    if (!lot) return;
+    const coche = !!champsCoche(i)?.checked;
+    const courant = e.courant + 1;
+    const ancien = numeroVehicule(lot);
+    const retour = existe(lot.vehiculeOrigine) && lot.vehiculeOrigine !== courant;
+    if (!coche && lot.importe && !retour) {
+      e.lots.splice(i, 1);
+      rendreBloc();
+      perimer([ancien - 1, e.courant]);
+      d.setStatus(t('%l retiré du chargement.', { l: nomSansEtude(lot) }));
+      d.apresChangement();
+      return;
+    }
+    if (coche) {
+      if (ancien !== 0 && ancien !== courant) lot.vehiculeOrigine = ancien;
+      else delete lot.vehiculeOrigine;
+      lot.vehicule = courant;
+    } else {
+      lot.vehicule = retour ? (lot.vehiculeOrigine as number) : 0;
+      delete lot.vehiculeOrigine;
+    }
+    const nouveau = numeroVehicule(lot);
+    rendreBloc();
+    perimer([ancien - 1, nouveau - 1, e.courant]);
+    const l = lot.nom ?? '';
+    if (nouveau === courant) {
+      d.setStatus(
+        ancien !== 0 && ancien !== courant
+          ? t('%l passe du véhicule %a au véhicule %b.', { l, a: ancien, b: courant })
+          : t('%l entre dans le véhicule %b.', { l, b: courant }),
+      );
+    } else if (nouveau > 0) d.setStatus(t('%l revient dans le véhicule %b.', { l, b: nouveau }));
+    else d.setStatus(t('%l ne part dans aucun véhicule pour l’instant.', { l }));
+    d.apresChangement();
+  }
+
+  const champsCoche = (i: number) =>
+    bloc()?.querySelector<HTMLInputElement>(`.vh-coche[data-i="${i}"]`) ?? null;
+
+  function basculerVrac(): void {
+    lireBloc();
+    const on = !!champ('vh-vrac-on')?.checked;
+    e.vrac.actif = on;
+    const section = champ('vh-vrac');
+    if (section) section.hidden = !on;
+    d.apresChangement();
+  }
+
+  function reprendreCarton(): void {
+    lireBloc();
+    const p = d.produitCourant() as Record<string, unknown> | null;
+    if (!p || typeof p !== 'object') {
+      d.setStatus(t('Aucun produit dans l’étude en cours.'));
+      return;
+    }
+    const nombre = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+    Object.assign(e.vrac, {
+      nom: p.name == null ? '' : String(p.name).slice(0, NOM_MAX),
+      L: nombre(p.length),
+      W: nombre(p.width),
+      H: nombre(p.height),
+      masseKg: nombre(p.weight ?? 0),
+      empilable: p.stackable !== false,
+    });
+    rendreBloc();
+  }
+
+  function ajouterTaille(): void {
+    lireBloc();
+    if (1 + e.vracPlus.length >= VRAC_MAX) return;
+    e.vracPlus.push(normaliserVrac(nouvelleTailleVrac()));
+    rendreBloc();
+    perimer([e.courant]);
+    d.apresChangement();
+    champ(`vh-vp-nom-${e.vracPlus.length - 1}`)?.focus();
+  }
+
+  function retirerTaille(k: number): void {
+    lireBloc();
+    if (!e.vracPlus[k]) return;
+    e.vracPlus.splice(k, 1);
+    rendreBloc();
+    perimer([e.courant]);
+    d.apresChangement();
+  }
+
+  function afficher(on: boolean): void {
+    const b = bloc();
+    if (b) b.hidden = !on;
+    const r = resultats();
+    if (!on) {
+      if (r) r.hidden = true;
+      return;
+    }
+    recalculerEnAttente();
+    if (e.plans[e.courant] == null) montrerVide();
+    rendreBloc();
+  }
+
+  function rendre(): void {
+    if (renommerLots(e, t) && e.plans.some((p) => p != null)) {
+      perimer(e.vehicules.map((_, k) => k));
+    }
+    const b = bloc();
+    if (!b) return;
+    const cache = b.hidden;
+    b.hidden = false;
+    rendreBloc();
+    b.hidden = cache;
+  }
+
+  function rafraichir(): void {
+    if (!rendu()) return;
+    lireBloc();
+    rendreBloc();
+  }
+
+  const interne: InterneCamion = {
+    etat: e,
+    rendreBloc,
+    brancherVehicule,
+    suivreNom,
+    codesCommandes: () => codesCommandes(e),
+    nomAvecCode: (lot, codes, court) => nomAvecCode(lot, codes, court, o),
+    nomDansLaLangue: (lot) => nomDansLaLangue(lot, t),
+    renommerLots: () => renommerLots(e, t),
+    perimer,
+    vehiculeCourant,
+    etudesPalettes,
+    etudesChevalets,
+  };
+
+  const plansDuCourant = (): Lot[] =>
+    e.plans[e.courant] == null ? e.lots : e.lots.filter((l) => dansCourant(l, e.courant));
+
+  return {
+    get modeVides() {
+      return e.modeVides;
+    },
+    changerUsage,
+    marquerOrigine: () => 0,
+    afficher,
+    calculer,
+    recevoirLots: rien,
+    fiche: () => Promise.resolve(),
+    htmlFiche: () => '',
+    motUnites: (n) => motUnites(n, plansDuCourant(), o.tn),
+    changerVehicule,
+    nouveauVehicule,
+    retirerVehicule,
+    recalculerEnAttente,
+    get courant() {
+      return e.courant;
+    },
+    get nbVehicules() {
+      return e.vehicules.length;
+    },
+    plan: (k) => (Number.isInteger(k) && k >= 0 && k < e.vehicules.length ? (e.plans[k] ?? null) : null),
+    rendre,
+    rendrePlans: rien,
+    reprendre,
+    recevoir: rien,
+    legende: () => '',
+    lireBloc,
+    snapshot: () => null,
+    restaurer: rien,
+    get lots() {
+      return e.lots;
+    },
+    get vrac() {
+      return e.vrac;
+    },
+    get vracPlus() {
+      return e.vracPlus;
+    },
+    rafraichir,
+    interne,
+  };
+}

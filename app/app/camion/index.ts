@@ -1,0 +1,7 @@
+// Public names of the truck screen.
+export * from './bloc.ts';
+export * from './codes.ts';
+export * from './ecran.ts';
+export * from './etat.ts';
+export * from './lecture.ts';
+export * from './memo.ts';
