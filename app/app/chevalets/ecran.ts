@@ -18,6 +18,7 @@ import type { InstantaneChevalets } from './instantane.ts';
 import { estVierge, restaurer, snapshot } from './instantane.ts';
 import type { LotsEtude, MoteurChevalets } from './lots.ts';
 import { lotsDepuisInstantane, lotsUnites } from './lots.ts';
+import type { ReponseReception } from './parc.ts';
 import type { SondeChevalets } from './sonde.ts';
 import { sonde } from './sonde.ts';
 
@@ -45,6 +46,8 @@ export interface EcranChevalets extends ChevaletsUI {
   lotsDepuisInstantane(s: unknown): LotsEtude;
   changerMode(m: unknown): void;
   chargerParcExemple(): void;
+  /** The answer the exchange screen reads; null for a value that is not a rack record. */
+  recevoirChevalet(ch: unknown, opts?: unknown): ReponseReception | null;
   htmlFiche(images: readonly (string | null)[]): string;
   readonly resultat: ResultatChevalets | null;
   readonly perime: boolean;

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { creerEtat } from '../cadre/etat.ts';
+import { esc } from '../cadre/format.ts';
+import { vueInerte } from '../cadre/provisoires.ts';
 import { lireKg, lireMm } from '../cadre/unites.ts';
+import { DICTS } from '../textes/dictionnaires.ts';
+import { creerTextes } from '../textes/textes.ts';
+import { creerChevaletsUI } from './ecran.ts';
 import { HOSTILE, unBloc, unRecu } from './fixtures/formulaires.ts';
 import { CHAMPS } from './tables.ts';
 
@@ -585,5 +591,60 @@ describe('outside texts', () => {
     expect(b.el('.chv-unite strong').textContent).toBe(HOSTILE);
     for (const p of b.bloc().querySelectorAll<HTMLElement>('.chv-pastille'))
       expect(p.getAttribute('style')).toMatch(/^background:#[0-9a-f]{6}$/i);
+  });
+});
+
+describe('the block through the screen object', () => {
+  function unEcranDom(actif: boolean) {
+    document.body.innerHTML = '<section id="chevalets-bloc" class="bloc" hidden></section>';
+    const state = creerEtat();
+    if (actif) state.prodMode = 'chevalets';
+    const apresChangement = vi.fn();
+    const ecran = creerChevaletsUI({
+      state,
+      view3d: vueInerte(),
+      esc,
+      el: {} as never,
+      setStatus: vi.fn(),
+      apresCalcul: vi.fn(),
+      apresChangement,
+      versCamion: vi.fn(),
+      importer: vi.fn(),
+      entreprise: () => ({}),
+      version: () => 'v1',
+      nomEtude: () => '',
+      textes: creerTextes({ dicts: DICTS, stockage: null }),
+      stockage: null,
+      document,
+    });
+    return { ecran, bloc: document.getElementById('chevalets-bloc') as HTMLElement, apresChangement };
+  }
+
+  it('shows and draws the block, hides it, and draws nothing while the screen is not shown', () => {
+    const { ecran, bloc } = unEcranDom(true);
+    ecran.rendre();
+    expect(bloc.innerHTML).toBe('');
+    ecran.afficher(true);
+    expect([bloc.hidden, bloc.querySelector('#chv-modele') !== null]).toEqual([false, true]);
+    ecran.afficher(false);
+    expect(bloc.hidden).toBe(true);
+    const inactif = unEcranDom(false);
+    inactif.bloc.hidden = false;
+    inactif.ecran.rendre();
+    expect(inactif.bloc.innerHTML).toBe('');
+  });
+
+  it('a received rack switches to the fleet, answers the exchange screen and saves', () => {
+    const { ecran, bloc, apresChangement } = unEcranDom(true);
+    ecran.afficher(true);
+    const reponse = ecran.recevoirChevalet(unRecu(), {});
+    expect(reponse).toEqual({ id: 'C1', numero: '1', maj: false, chargeASaisir: true });
+    expect(ecran.sonde()).toMatchObject({ mode: 'parc', parc: 1, resultat: null, choisi: 0, etape: null });
+    expect(bloc.querySelector('.chv-alerte-charge')?.hasAttribute('hidden')).toBe(false);
+    expect(apresChangement).toHaveBeenCalledTimes(1);
+    expect(ecran.recevoirChevalet(unRecu(), { essai: true })).toEqual({
+      existant: { id: 'C1', numero: '1', nom: 'Rack Tarrowby' },
+    });
+    expect(apresChangement).toHaveBeenCalledTimes(1);
   });
 });
