@@ -80,9 +80,13 @@ describe('the workspace on the built page', () => {
     });
     expect(ecart).toEqual({ defile: true, enHaut: true });
 
+    const etiquette = (attendue: string) =>
+      page.waitForFunction((e) => document.getElementById('bandeau-etiquette')?.textContent === e, attendue);
     await page.evaluate(() => (window as unknown as Fenetre)._tvnkChangerLangue('pl'));
+    await etiquette('Parametry zmienione: potrzebne ponowne obliczenie');
     expect(await page.evaluate(() => (window as unknown as Fenetre)._tvnkMenu('langue'))).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await etiquette('Paramètres modifiés : recalcul nécessaire');
     expect(await page.evaluate(() => (window as unknown as Fenetre)._tvnkMenu('inconnu'))).toBe(false);
     expect(erreurs).toEqual([]);
   });
