@@ -5,17 +5,23 @@ import '../partage/tarrowby-echange.ts';
 import './nouveautes/globaux.ts';
 import { creerHoteMoteur, fabriqueWorkerNavigateur, inflateRawNavigateur } from '../../src/engine/index.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
-import { creerTelechargement, demarrer } from './cadre/index.ts';
+import { creerFormats, creerTelechargement, demarrer } from './cadre/index.ts';
+import { creerVehiculeUI } from './camion/index.ts';
 import { creerChevaletsUI } from './chevalets/index.ts';
 import { comparaisonDeLaPage } from './comparaison/index.ts';
-import { svgTop } from './dessins/index.ts';
+import { svgElevation, svgTop } from './dessins/index.ts';
+import { creerEditionUI } from './edition-ui/index.ts';
+import { espaceDeLaPage } from './espace/index.ts';
 import { etudesDeLaPage } from './etudes/index.ts';
 import { commandeImporteeDeLaPage, fabriqueImport } from './import/index.ts';
+import { documentDepuisEtude, fabriqueLiaison, planDepuisCommande } from './liaison/index.ts';
 import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
+import { detailDeLaPage } from './palette/detail-page.ts';
 import { calculDeLaPage } from './palette/index.ts';
 import { creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { travailDeLaPage } from './travail/index.ts';
+import { creerVisite } from './visite/index.ts';
 import { createView3D } from './vue3d/index.ts';
 import { scenePalette } from './vue3d/scene-palette.ts';
 
@@ -97,7 +103,37 @@ demarrer({
         choisirFichier: () => choisirTexte('.tvnk,.json'),
         confirmer: async (message) => window.confirm(message),
       }),
+    creerLiaisonUI: fabriqueLiaison({
+      document,
+      t: (texte, vars) => textes.t(texte, vars),
+      longueur: (mm) => creerFormats(textes).mm(mm),
+      pont: () => window.tvnkDesktop,
+      setTimeout: (f, ms) => window.setTimeout(f, ms),
+      confirmer: (message) => window.confirm(message),
+      ouvrir: (adresse, cible, options) => window.open(adresse, cible, options),
+      url: URL,
+      journaliser: (message, erreur) => console.warn(message, erreur),
+    }),
+    creerVehiculeUI: (d) => creerVehiculeUI({ ...d, textes, document }),
     creerChevaletsUI: (d) => creerChevaletsUI({ ...d, textes, stockage: stockageDeLaPage() }),
+    creerEditionUI: (d) =>
+      creerEditionUI({
+        ...d,
+        document,
+        textes,
+        dims: (l, w, h) => creerFormats(textes).dims(l, w, h),
+        visiteActive: () =>
+          (window as unknown as { _tvnkVisite?: { active?: unknown } })._tvnkVisite?.active === true,
+      }),
+    creerVisite: (d) =>
+      creerVisite({
+        ...d,
+        document,
+        fenetre: window,
+        stockage: stockageDeLaPage(),
+        t: (texte) => textes.t(texte),
+        setTimeout: (f, ms) => window.setTimeout(f, ms),
+      }),
     creerImportUI: fabriqueImport({
       document,
       textes,
@@ -106,9 +142,16 @@ demarrer({
     }),
   },
   relais: (cadre) => {
+    const detail = detailDeLaPage(cadre, {
+      ecran: () => calcul.get().calcul,
+      formulaire: () => calcul.formulaire.get(),
+      svgTop,
+      svgElevation,
+    });
     const calcul = calculDeLaPage(cadre, {
       optimizeAsync: (input) => hoteMoteur.optimizeAsync(input),
       svgTop,
+      vues: detail.vues,
     });
     const etudes = etudesDeLaPage(cadre, {
       formulaire: calcul.formulaire.get,
@@ -126,13 +169,25 @@ demarrer({
         clearTimeout: (id) => window.clearTimeout(id as number),
       },
       brancherStockage: etudes.relais.brancherStockage,
+      documentDepuisEtude,
+    });
+    const espace = espaceDeLaPage(cadre, {
+      crochets: window as unknown as Record<string, unknown>,
+      frame: (f) => window.requestAnimationFrame(() => f()),
+      MutationObserver,
+      traduire: () => traductionDom.applyLangToDom(document.body),
+      // Until the result read model lands, the frame's own flags stand in for it.
+      modeleDeSecours: () => ({ stale: cadre.state.stale, prodMode: cadre.state.prodMode }),
     });
     const comparaison = comparaisonDeLaPage(cadre, () => calcul.formulaire.get().readInput());
     return {
       ...calcul.relais,
+      ...detail.relais,
       ...etudes.relais,
       ...travail.relais,
+      ...espace.relais,
       onImportCommande: commandeImporteeDeLaPage(cadre),
+      planDepuisCommande,
       brancherCalcul: () => {
         calcul.relais.brancherCalcul?.();
         comparaison.brancher();

@@ -1,0 +1,158 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { valider } from '../../app/partage/tarrowby-echange.ts';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+const FIXTURES = path.resolve(import.meta.dirname, '../../app/partage/fixtures');
+const fixture = (nom: string) => JSON.parse(readFileSync(path.join(FIXTURES, `${nom}.json`), 'utf8'));
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+async function ouvrir(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto(URL_PAGE);
+  await page.evaluate(() => {
+    localStorage.clear();
+    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
+    localStorage.setItem('tvnk_visite', 'vue');
+  });
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+}
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
+  });
+}
+
+/** Picks a file through the page's hidden file input. */
+async function choisirFichier(page: Page, nom: string, doc: unknown): Promise<void> {
+  const fichier = path.join(tmpdir(), nom);
+  writeFileSync(fichier, JSON.stringify(doc));
+  await page.setInputFiles('#pallet-file', fichier);
+  await page.waitForSelector('#liaison-modal:not([hidden])');
+}
+
+const rack = (deg: number) => {
+  const doc = fixture('echange-chevalet');
+  doc.palette.chevalet.inclinaisonDeg = deg;
+  return doc;
+};
+
+describe('the exchange screen, built page from file://', () => {
+  it('sends a computed plan as a downloaded <id>.tarbx that the contract accepts', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    expect(await page.isDisabled('#btn-tarrowby')).toBe(true);
+    await calculer(page);
+    expect(await page.textContent('#btn-tarrowby')).toBe('Ouvrir dans Tarrowby ↗');
+    await page.waitForSelector('#btn-tarrowby:not([disabled])');
+    const [telechargement] = await Promise.all([page.waitForEvent('download'), page.click('#btn-tarrowby')]);
+    const doc = JSON.parse(readFileSync((await telechargement.path()) as string, 'utf8'));
+    expect(telechargement.suggestedFilename()).toBe(`${doc.id}.tarbx`);
+    expect(valider(doc).erreurs).toEqual([]);
+    expect(doc.origine.logiciel).toBe('vennick');
+    expect(doc.chargement.palettes[0].placements.length).toBeGreaterThan(0);
+    expect(await page.textContent('#liaison-titre')).toBe('Fichier d’échange téléchargé');
+    await page.screenshot({ path: '/tmp/liaison-telechargement.png' });
+    expect(erreurs).toEqual([]);
+  });
+
+  it('opens a picked Tarrowby pallet as the current pallet, with its banner', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    const doc = fixture('echange-palette-tarrowby');
+    await choisirFichier(page, 'palette.tarbx', doc);
+    expect(await page.textContent('#liaison-titre')).toMatch(/^Import réussi/);
+    expect(await page.textContent('#liaison-corps')).toContain('Palette Tarrowby : sa structure réelle');
+    expect(await page.isVisible('#pallet-importee')).toBe(true);
+    expect(await page.inputValue('#pallet-length')).toBe(String(doc.palette.dimensions.L));
+    await page.screenshot({ path: '/tmp/liaison-palette.png' });
+    const sonde = await page.evaluate(() =>
+      (window as unknown as { _tvnkSonde: () => unknown })._tvnkSonde(),
+    );
+    expect(sonde).toMatchObject({
+      recus: 1,
+      bureau: false,
+      palette: { pieces: doc.palette.composants.length },
+    });
+    expect(erreurs).toEqual([]);
+  });
+
+  it('proposes a rack at 25° for the fleet and opens one at 35° as a pallet', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    await choisirFichier(page, 'chevalet-25.tarbx', rack(25));
+    expect(await page.textContent('#liaison-titre')).toBe('Chevalet reçu de Tarrowby');
+    expect(await page.textContent('#chv-recu-ajouter')).toBe('Ajouter ce chevalet à Mon parc');
+    await page.screenshot({ path: '/tmp/liaison-chevalet.png' });
+    await page.click('#chv-recu-ajouter');
+    expect(await page.isHidden('#liaison-modal')).toBe(true);
+    expect(await page.textContent('#status')).toMatch(/ajouté à Mon parc/);
+
+    await choisirFichier(page, 'chevalet-35.tarbx', rack(35));
+    expect(await page.textContent('#liaison-titre')).toMatch(/^Import réussi/);
+    expect(await page.textContent('#liaison-corps')).toContain('Ce chevalet est incliné de plus de 30°');
+    await page.screenshot({ path: '/tmp/liaison-chevalet-35.png' });
+    expect(erreurs).toEqual([]);
+  });
+
+  it('refuses a picked file that is not JSON', async () => {
+    const { page } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    const fichier = path.join(tmpdir(), 'casse.tarbx');
+    writeFileSync(fichier, '{"format":');
+    await page.setInputFiles('#pallet-file', fichier);
+    await page.waitForSelector('#liaison-modal:not([hidden])');
+    expect(await page.textContent('#liaison-corps')).toBe(
+      'Ce fichier est illisible : il est incomplet ou endommagé.',
+    );
+  });
+});
+
+describe('the exchange screen on a stand-in bridge', () => {
+  it('opens the documents waiting in the shell after pret, as the current pallet', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    const doc = fixture('echange-palette-tarrowby');
+    await page.addInitScript((d) => {
+      const w = window as unknown as Record<string, unknown>;
+      const journal: unknown[] = [];
+      w.__journalPont = journal;
+      w.tvnkDesktop = {
+        echange: {
+          pret: async () => {
+            journal.push('pret');
+            return [{ doc: d, avertissements: [], dejaImporte: false, chemin: '/x/a.tarbx' }];
+          },
+          onRecevoir: () => {},
+          marquer: async (id: unknown) => journal.push(['marquer', id]),
+          envoyer: async () => ({ statut: 'lance' }),
+          choisir: async () => ({ annule: true }),
+          ouvrirDossier: async () => true,
+          telechargement: 'https://exemple.test/',
+        },
+      };
+    }, doc);
+    await ouvrir(page);
+    await page.waitForSelector('#liaison-modal:not([hidden])');
+    expect(
+      await page.evaluate(() => (window as unknown as { __journalPont: unknown[] }).__journalPont),
+    ).toEqual(['pret', ['marquer', doc.id]]);
+    expect(await page.isVisible('#pallet-importee')).toBe(true);
+    expect(await page.textContent('#status')).toContain('Palette importée :');
+    expect(erreurs).toEqual([]);
+  });
+});
