@@ -69,12 +69,7 @@ function boiteChoisie(m: MotsPanneau, v: VuePanneau, b: BoxEdite): string {
     (p) => `<option value="${p}"${p === v.pas ? ' selected' : ''}>${p} mm</option>`,
   ).join('');
   const pave = PAVE.map(([g, glyphe, titre]) =>
-    bouton(
-      m,
-      g,
-      glyphe,
-      ` class="ed-${g === 'z+' ? 'zp' : g === 'z-' ? 'zm' : g}" title="${m.esc(m.t(titre))}"`,
-    ),
+    bouton(m, g, glyphe, ` class="ed-${g[0]}${g[1] === '+' ? 'p' : 'm'}" title="${m.esc(m.t(titre))}"`),
   ).join('');
   return (
     `<div class="ed-boite"><strong>${m.esc(m.t(mixte ? 'Colis' : 'Carton'))} ${m.esc(b.step ?? '')}</strong>${nom}` +
