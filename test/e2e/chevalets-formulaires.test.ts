@@ -43,7 +43,11 @@ async function ecranChevalets(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
   await r.page.setViewportSize({ width: 1400, height: 1000 });
   await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => localStorage.clear());
+  await r.page.evaluate(() => {
+    localStorage.clear();
+    // The guided tour of a first launch would cover the screen.
+    localStorage.setItem('tvnk_visite', 'vue');
+  });
   await r.page.reload();
   await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
   await r.page.click('[data-prod="chevalets"]');
