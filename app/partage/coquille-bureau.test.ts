@@ -278,6 +278,22 @@ describe('download, ready dialog and placing at quit (Windows)', () => {
     expect(x.ctl.avantDeQuitter()).toBe(false);
   });
 
+  it('replaces a ready update by a newer one at an interactive check, and forgets it when that one is refused', async () => {
+    publier();
+    let sortie = '{"status":0,"sujet":"CN=TARROWBY SARL"}';
+    const x = monter({ execFile: (_p, _a, _o, rappel) => rappel(null, sortie, '') });
+    await x.ctl.chercher({});
+    await x.ctl.attendre();
+    publier(manifeste({ version: '2.1.0' }));
+    expect(await x.ctl.chercher({})).toEqual({ issue: 'pret', version: '2.0.0' });
+    sortie = '{"status":1,"sujet":"CN=TARROWBY SARL"}';
+    expect(await x.ctl.chercher({ interactif: true })).toEqual({ issue: 'telechargement', version: '2.1.0' });
+    expect(await x.ctl.attendre()).toEqual({ issue: 'refus', raison: 'authenticode statut 1' });
+    expect(x.ctl.etat().pret).toBeNull();
+    expect(x.ctl.avantDeQuitter()).toBe(false);
+    expect(x.lances).toEqual([]);
+  });
+
   it('gives a wrong file the class empreinte, and a later check starts again', async () => {
     publier();
     routes.set('/coquille/f/vennick.bin', { status: 200, corps: Buffer.alloc(INSTALLEUR.length) });

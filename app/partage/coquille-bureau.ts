@@ -339,6 +339,12 @@ export function creerMajCoquille(o: EntreeMajCoquille) {
     return p as unknown as PretCoquille;
   }
 
+  /** Every download goes, an older ready one too: its files are gone with the rest. */
+  function refuser(): void {
+    nettoyer(dossier);
+    pret = null;
+  }
+
   async function telechargerEtVerifier(
     url: string,
     v: string,
@@ -362,7 +368,7 @@ export function creerMajCoquille(o: EntreeMajCoquille) {
       if (plateforme === 'win32') {
         const r = await verifierWindows(chemin, { execFile: o.execFile });
         if (!r.ok) {
-          nettoyer(dossier);
+          refuser();
           return { issue: 'refus', raison: `authenticode ${r.raison}` };
         }
       } else if (plateforme === 'darwin') {
@@ -374,7 +380,7 @@ export function creerMajCoquille(o: EntreeMajCoquille) {
           nomApp: o.nomApp,
         });
         if (!r.ok) {
-          nettoyer(dossier);
+          refuser();
           return { issue: 'refus', raison: `mac ${r.raison}` };
         }
         if ('app' in r) app = r.app;
