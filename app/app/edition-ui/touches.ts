@@ -41,8 +41,13 @@ export function actionDeTouche(t: Touche, boiteChoisie: boolean): Action | null 
 
 /** Keys typed into a field belong to the field. */
 export function cibleDeSaisie(cible: unknown): boolean {
-  const el = cible as { tagName?: unknown; isContentEditable?: unknown } | null;
+  const el = cible as { tagName?: unknown; isContentEditable?: unknown; closest?: unknown } | null;
   if (!el || typeof el.tagName !== 'string') return false;
   const tag = el.tagName.toUpperCase();
-  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || el.isContentEditable === true;
+  if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || el.isContentEditable === true) return true;
+  const editable =
+    typeof el.closest === 'function'
+      ? (el as Element).closest('[contenteditable]:not([contenteditable="false"])')
+      : null;
+  return editable !== null;
 }
