@@ -176,8 +176,6 @@ demarrer({
       frame: (f) => window.requestAnimationFrame(() => f()),
       MutationObserver,
       traduire: () => traductionDom.applyLangToDom(document.body),
-      // Until the result read model lands, the frame's own flags stand in for it.
-      modeleDeSecours: () => ({ stale: cadre.state.stale, prodMode: cadre.state.prodMode }),
     });
     const comparaison = comparaisonDeLaPage(cadre, () => calcul.formulaire.get().readInput());
     return {

@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 /** The page started with the workspace, its frames held in a queue the test runs. */
-function unEspace(o: OptionsPage & { modele?: () => Record<string, unknown> | null } = {}) {
+function unEspace(o: OptionsPage = {}) {
   const images: (() => void)[] = [];
   let espace: Espace | undefined;
   const page = unePage({
@@ -33,9 +33,12 @@ function unEspace(o: OptionsPage & { modele?: () => Record<string, unknown> | nu
         MutationObserver,
         traduire: () => {},
         signal: fin.signal,
-        modeleDeSecours: o.modele ?? (() => ({ stale: cadre.state.stale, prodMode: cadre.state.prodMode })),
       });
-      return { ...o.relais?.(cadre), ...espace.relais };
+      return {
+        readWorkspace: () => ({ stale: cadre.state.stale, prodMode: cadre.state.prodMode }),
+        ...o.relais?.(cadre),
+        ...espace.relais,
+      };
     },
   });
   const cadre: Cadre = demarrer(page.deps);

@@ -25,8 +25,6 @@ export interface DependancesEspace {
   readonly MutationObserver: typeof MutationObserver;
   /** Translates the page body into the page language. */
   readonly traduire: () => void;
-  /** The read model while the page offers none. */
-  readonly modeleDeSecours?: () => ModeleBandeau | null;
   /** Ends every listener and observer of the workspace. */
   readonly signal?: AbortSignal;
 }
@@ -51,7 +49,7 @@ export function espaceDeLaPage(cadre: Cadre, d: DependancesEspace) {
   };
 
   function lire(): LectureBandeau {
-    const modele = objet(appel('_tvnkReadWorkspace')) ?? d.modeleDeSecours?.() ?? null;
+    const modele = objet(appel('_tvnkReadWorkspace')) as ModeleBandeau | null;
     const s = objet(appel('_tvnkSolution'));
     const solution: SolutionBandeau | null = s
       ? {
