@@ -126,7 +126,7 @@ export function creerEditionUI(d: DependancesPanneau): EditionUI {
     d.rendrePlans();
   }
 
-  /** Runs one edit and records it; false when it changed nothing. */
+  /** Runs one edit and records it; null when it changed nothing. */
   function appliquer<N extends NomCommande>(
     nom: N,
     args: ArgumentsCommandes[N],
