@@ -1,9 +1,12 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
+import { type Coquille, demarrerCoquille } from '../../app/main.ts';
 import { valider } from '../../app/partage/tarrowby-echange.ts';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../app/partage/fixtures');
@@ -154,5 +157,103 @@ describe('the exchange screen on a stand-in bridge', () => {
     expect(await page.isVisible('#pallet-importee')).toBe(true);
     expect(await page.textContent('#status')).toContain('Palette importée :');
     expect(erreurs).toEqual([]);
+  });
+});
+
+// The shell on the Chromium host with the built page, its exchange folder in a temporary folder.
+const dist = path.resolve(import.meta.dirname, '../../dist');
+const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-liaison-'));
+const hotes: HoteChromium[] = [];
+afterAll(async () => {
+  await Promise.all(hotes.map((h) => h.arreter()));
+  rmSync(racine, { recursive: true, force: true });
+});
+
+async function attendre(condition: () => boolean, ms = 15_000) {
+  const fin = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > fin) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+async function coquille(nom: string, argv: readonly string[], echanges: string) {
+  const hote = creerHoteChromium({
+    executablePath: trouverChromium() as string,
+    profil: path.join(racine, nom),
+    documents: path.join(racine, 'documents'),
+    sansTete: true,
+    argv,
+    version: '0.1.0',
+    dossierCourant: racine,
+    scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
+    argumentsNavigateur: ARGUMENTS_CHROMIUM,
+    surErreurPage: () => {},
+    sortir: () => {},
+  });
+  hotes.push(hote);
+  const c: Coquille = demarrerCoquille({
+    hote,
+    env: { TVNK_ECHANGES: echanges },
+    dossierCoquille: path.join(dist, 'coquille'),
+    pageInstallee: path.join(dist, 'index.html'),
+    dossierCourant: racine,
+  });
+  await c.pret;
+  await attendre(() => (c.etat.win?.urlCourante() ?? '').endsWith('index.html'));
+  const page = (c.etat.win as unknown as { page: Page }).page;
+  await page.waitForLoadState('load');
+  return page;
+}
+
+describe('the exchange screen in the shell on the Chromium host', () => {
+  it('opens a .tarbx given on the command line once the page says it is ready', async () => {
+    const echanges = path.join(racine, 'echanges-argv');
+    mkdirSync(echanges, { recursive: true });
+    const doc = fixture('echange-palette-tarrowby');
+    const fichier = path.join(echanges, `${doc.id}.tarbx`);
+    writeFileSync(fichier, JSON.stringify(doc));
+    const page = await coquille('argv', ['main.mjs', fichier], echanges);
+    await page.waitForSelector('#liaison-modal:not([hidden])', { timeout: 15_000 });
+    expect(await page.textContent('#liaison-titre')).toMatch(/^Import réussi/);
+    expect(await page.isVisible('#pallet-importee')).toBe(true);
+    const sonde = await page.evaluate(() =>
+      (window as unknown as { _tvnkSonde: () => unknown })._tvnkSonde(),
+    );
+    expect(sonde).toMatchObject({ recus: 1, bureau: true, derniers: [{ id: doc.id }] });
+    await page.screenshot({ path: '/tmp/liaison-coquille.png' });
+  });
+
+  it('sends the study to a stand-in sibling, which gets the written path', async () => {
+    const echanges = path.join(racine, 'echanges-envoi');
+    mkdirSync(echanges, { recursive: true });
+    const recu = path.join(racine, 'soeur-recu.txt');
+    const soeur = path.join(racine, 'soeur.sh');
+    writeFileSync(soeur, `#!/bin/sh\nprintf '%s' "$1" > '${recu}'\n`);
+    chmodSync(soeur, 0o755);
+    writeFileSync(
+      path.join(echanges, 'apps.json'),
+      JSON.stringify({ tarrowby: { exe: '/bin/sh', args: [soeur], version: '9.9', dev: true } }),
+    );
+    const page = await coquille('envoi', ['main.mjs'], echanges);
+    await page.evaluate(() => {
+      const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+      if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
+      localStorage.setItem('tvnk_visite', 'vue');
+    });
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await calculer(page);
+    await page.waitForSelector('#btn-tarrowby:not([disabled])');
+    await page.click('#btn-tarrowby');
+    await attendre(() => existsSync(recu));
+    const chemin = readFileSync(recu, 'utf8');
+    expect(path.dirname(chemin)).toBe(echanges);
+    const doc = JSON.parse(readFileSync(chemin, 'utf8'));
+    expect(path.basename(chemin)).toBe(`${doc.id}.tarbx`);
+    expect(valider(doc).erreurs).toEqual([]);
+    await page.waitForFunction(() =>
+      document.getElementById('status')?.textContent?.startsWith('Tarrowby s’ouvre'),
+    );
   });
 });
