@@ -204,7 +204,7 @@ describe('history', () => {
     expect(p.ui.selection).toBeNull();
     expect(p.statuts.at(-1)).toBe('Plan calculé rétabli.');
     expect(p.bouton('Plan calculé').disabled).toBe(true);
-  });
+  }, 30_000); // 122 whole edits, each with its refresh: slow in a loaded full run
 
   it('forgets the history when another solution is selected; a new edit stores the edited plan as computed', () => {
     const p = choisie();
