@@ -82,14 +82,30 @@ function selectSens(lot: LotEcran, i: number, o: OutilsBloc): string {
 
 export const arretDe = (lot: LotEcran) => Math.max(1, Math.trunc(Number(lot.arret)) || 1);
 
+const nbArrets = (lot: LotEcran, nbLots: number) => Math.max(nbLots, arretDe(lot), 2);
+
+/** Every stop choice of a unit, its own stop selected. */
+export function optionsArret(lot: LotEcran, nbLots: number, o: OutilsBloc): string {
+  const arret = arretDe(lot);
+  const n = nbArrets(lot, nbLots);
+  const premier = o.esc(` · ${o.t('premier')}`);
+  const fond = o.esc(` · ${o.t('au fond')}`);
+  let html = '';
+  for (let k = 1; k <= n; k++) {
+    const fin = k === 1 ? premier : k === n ? fond : '';
+    html += `<option value="${k}"${k === arret ? ' selected' : ''}>${k}${fin}</option>`;
+  }
+  return html;
+}
+
+/**
+ * The stop selector holds only its chosen stop until the user opens it: a shipment of n units has
+ * n selectors of n choices, and parsing them all would make each redraw quadratic.
+ */
 export function selectArret(lot: LotEcran, i: number, nbLots: number, o: OutilsBloc): string {
   const arret = arretDe(lot);
-  const n = Math.max(nbLots, arret, 2);
-  const options: string[] = [];
-  for (let k = 1; k <= n; k++) {
-    const fin = k === 1 ? ` · ${o.t('premier')}` : k === n ? ` · ${o.t('au fond')}` : '';
-    options.push(`<option value="${k}"${k === arret ? ' selected' : ''}>${k}${o.esc(fin)}</option>`);
-  }
+  const n = nbArrets(lot, nbLots);
+  const fin = arret === 1 ? ` · ${o.t('premier')}` : arret === n ? ` · ${o.t('au fond')}` : '';
   const chevalets = estEcranChevalets(lot);
   const libelle = chevalets ? 'Ordre de déchargement' : 'Arrêt de livraison';
   const titre = chevalets
@@ -97,7 +113,7 @@ export function selectArret(lot: LotEcran, i: number, nbLots: number, o: OutilsB
     : '1 = premier livré (près des portes). Le dernier arrêt est chargé au fond.';
   return (
     `<label class="champ" title="${o.esc(o.t(titre))}">${o.esc(o.t(libelle))}` +
-    `<select class="vh-arret" data-i="${i}">${options.join('')}</select></label>`
+    `<select class="vh-arret" data-i="${i}"><option value="${arret}" selected>${arret}${o.esc(fin)}</option></select></label>`
   );
 }
 

@@ -54,8 +54,12 @@ describe('unit rows', () => {
     [7, ['1 · premier', '2', '3', '4', '5', '6', '7 · au fond']],
   ])('with %i units the stop selector offers their count, at least 2', (n, attendu) => {
     const { qa, montrer } = unEcran();
-    montrer(...Array.from({ length: n }, (_, i) => unLot({ id: `P${i + 1}` })));
-    expect(options(qa<HTMLSelectElement>('.vh-arret')[0] as HTMLSelectElement)).toEqual(attendu);
+    montrer(...Array.from({ length: n }, (_, i) => unLot({ id: `P${i + 1}`, arret: i + 1 })));
+    const dernier = qa<HTMLSelectElement>('.vh-arret').at(-1) as HTMLSelectElement;
+    expect(options(dernier)).toEqual([attendu[n - 1]]);
+    dernier.dispatchEvent(new Event('focus'));
+    expect(options(dernier)).toEqual(attendu);
+    expect(dernier.value).toBe(String(n));
   });
 
   it('labels the stop of a racks-screen unit as an unloading order', () => {
@@ -162,6 +166,7 @@ describe('reading the block back', () => {
     (ecran.interne.etat.lots[1] as { quantite: number }).quantite = 5;
     const qtes = [...document.querySelectorAll<HTMLInputElement>('.vh-qte')];
     (qtes[1] as HTMLInputElement).value = '';
+    q<HTMLSelectElement>('.vh-arret').dispatchEvent(new Event('pointerdown'));
     q<HTMLSelectElement>('.vh-arret').value = '2';
     q<HTMLSelectElement>('.vh-sens').value = 'travers';
     taper('#vh-jeu', '-10');

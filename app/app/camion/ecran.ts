@@ -9,7 +9,7 @@ import { creerChampsUnites } from '../cadre/unites.ts';
 import { formatsSuivis } from '../chevalets/formats.ts';
 import type { Vars } from '../textes/textes.ts';
 import type { OutilsBloc } from './bloc.ts';
-import { htmlBloc, htmlEnTete } from './bloc.ts';
+import { htmlBloc, htmlEnTete, optionsArret } from './bloc.ts';
 import type { CodesCommandes } from './codes.ts';
 import { codesCommandes, nomAvecCode, nomDansLaLangue, renommerLots, signatureCodes } from './codes.ts';
 import type { EtatCamion, LotEcran, PremierVrac, TailleVrac } from './etat.ts';
@@ -275,6 +275,9 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
       }
     };
     surChaque('.vh-coche', 'change', (i) => cocher(i));
+    for (const type of ['focus', 'pointerdown', 'mousedown']) {
+      surChaque('.vh-arret', type, (i, c) => completerArret(i, c as unknown as HTMLSelectElement));
+    }
     surChaque('.vh-suppr', 'click', (i) => retirerLot(i));
     for (const cote of ['L', 'W']) {
       surChaque(`[id^="vh-lm-${cote}-"]`, 'input', (i) => differer(() => suivreCotes(i)));
@@ -286,6 +289,15 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     champ('vh-vrac-produit')?.addEventListener('click', reprendreCarton);
     champ('vh-vrac-ajouter')?.addEventListener('click', ajouterTaille);
     surChaque('.vh-vrac-suppr', 'click', (k) => retirerTaille(k));
+  }
+
+  function completerArret(i: number, select: HTMLSelectElement): void {
+    const lot = e.lots[i];
+    if (!lot || select.dataset.complet) return;
+    const choisi = select.value;
+    select.innerHTML = optionsArret(lot, e.lots.length, o);
+    select.value = choisi;
+    select.dataset.complet = '1';
   }
 
   function suivreCotes(i: number): void {
