@@ -100,7 +100,7 @@ export function detailDeLaPage(cadre: Cadre, o: OptionsDetailPage) {
     const { state } = cadre;
     const s = courante();
     const ctx = state.ctx;
-    if (!s || s.mixed || !ctx || !state.result) return;
+    if (!s || s.mixed || !s.pattern || !ctx?.product || !state.result) return;
     state.result.solutions[state.selected] = rebuildSolution(s as SolutionCouches, ctx, id);
     o.ecran().renderSolutions();
     o.ecran().select(state.selected);

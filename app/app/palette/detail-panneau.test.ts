@@ -147,6 +147,16 @@ describe('edge cases of the detail', () => {
       },
     },
     {
+      nom: 'a plan without a layout to mirror: the alternation’s label',
+      ctx: unContexte(),
+      choisir: (s) => s.stacking === 'interlocked',
+      changer: (s) => ({ ...s, pattern: null as unknown as SolutionCouches['pattern'] }),
+      attendu: (b, s) => {
+        expect(b.querySelector('#alt-select')).toBeNull();
+        expect(valeur(b, 'Couches paires')).toBe(s.alternationLabel);
+      },
+    },
+    {
       nom: 'a laid-down pose: its label and sizes, and the pose in the head’s name',
       ctx: unContexte({ orientations: 'any' }),
       choisir: (s) => s.pose.id !== 'upright',

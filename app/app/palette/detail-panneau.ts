@@ -125,7 +125,8 @@ function boutons(d: DependancesDetail, s: Solution): string {
 export function altSelect(d: DependancesDetail, s: SolutionCouches, ctx: EngineInput): string {
   const { t } = d.textes;
   const { esc } = d;
-  const alts = s.layers.length < 2 ? [] : (d.alternations ?? alternationsFor)(s, ctx);
+  // The pallets of an order may come without a layout to mirror.
+  const alts = s.layers.length < 2 || !s.pattern ? [] : (d.alternations ?? alternationsFor)(s, ctx);
   if (alts.length < 2) return esc(t(s.alternationLabel));
   const options = alts.map(
     (a) =>
