@@ -1,9 +1,10 @@
 // The markup of the truck screen's vehicle and load units block, drawn whole from the state. Every
-// outside text goes through `esc`; sizes and masses are written into their fields afterwards.
+// outside text goes through `esc`; sizes and masses go in as unit fields, the exact value kept.
 import { VEHICULES } from '../../../src/engine/camion/index.ts';
 import type { Esc } from '../cadre/ecrans.ts';
 import type { Formats } from '../cadre/format.ts';
 import { ico } from '../cadre/icones.ts';
+import { depuisKg, depuisMm } from '../cadre/unites.ts';
 import type { Vars } from '../textes/textes.ts';
 import type { CodesCommandes } from './codes.ts';
 import { codeDuLot, nomAvecCode } from './codes.ts';
@@ -20,6 +21,7 @@ import {
   pvEstLot,
   texteMasse,
   VRAC_MAX,
+  vehiculeDe,
 } from './etat.ts';
 
 export interface OutilsBloc {
@@ -28,6 +30,8 @@ export interface OutilsBloc {
   tn(n: unknown, un: string, plusieurs: string, vars?: Vars): string;
   deuxPoints(): string;
   unite(genre: 'mm' | 'kg'): string;
+  /** The page's unit system. */
+  systeme(): string;
   readonly fmt: Formats;
   readonly esc: Esc;
   nomEtudeOuverte(): string;
@@ -155,10 +159,24 @@ function corps(lot: LotEcran, o: OutilsBloc): string {
   return `${html}<div class="vh-lot-ligne hint">${o.esc(portance(lot, o))}</div>`;
 }
 
-function champ(libelle: string, genre: 'mm' | 'kg', attributs: string, o: OutilsBloc): string {
+/** The value shown in the page's unit system, with the exact stored one kept beside it. */
+function valeurChamp(genre: 'mm' | 'kg', x: unknown, o: OutilsBloc): string {
+  const n = x === '' || x == null ? Number.NaN : Number(x);
+  if (!Number.isFinite(n)) return '';
+  const affiche = genre === 'mm' ? depuisMm(n, o.systeme()) : depuisKg(n, o.systeme());
+  return ` value="${affiche}" data-${genre}="${n}"`;
+}
+
+function champ(
+  libelle: string,
+  genre: 'mm' | 'kg',
+  attributs: string,
+  o: OutilsBloc,
+  valeur: unknown,
+): string {
   return (
     `<label class="champ">${o.esc(o.t(libelle))}${uniteMarque(o, genre)}` +
-    `<input type="number" inputmode="decimal" min="0" step="any" ${attributs}></label>`
+    `<input type="number" inputmode="decimal" min="0" step="any" ${attributs}${valeurChamp(genre, valeur, o)}></label>`
   );
 }
 
@@ -167,10 +185,10 @@ function champsManuels(lot: LotEcran, i: number, o: OutilsBloc): string {
   return (
     `<div class="vh-lot-champs"><label class="champ vh-large">${o.esc(o.t('Nom'))}` +
     `<input type="text" class="vh-lm-nom" data-i="${i}" maxlength="60" value="${o.esc(nom)}"></label>` +
-    champ('Longueur', 'mm', `id="vh-lm-L-${i}" data-i="${i}"`, o) +
-    champ('Largeur', 'mm', `id="vh-lm-W-${i}" data-i="${i}"`, o) +
-    champ('Hauteur', 'mm', `id="vh-lm-H-${i}" data-i="${i}"`, o) +
-    champ('Poids', 'kg', `id="vh-lm-kg-${i}" data-i="${i}"`, o) +
+    champ('Longueur', 'mm', `id="vh-lm-L-${i}" data-i="${i}"`, o, lot.L) +
+    champ('Largeur', 'mm', `id="vh-lm-W-${i}" data-i="${i}"`, o, lot.W) +
+    champ('Hauteur', 'mm', `id="vh-lm-H-${i}" data-i="${i}"`, o, lot.H) +
+    champ('Poids', 'kg', `id="vh-lm-kg-${i}" data-i="${i}"`, o, lot.masseKg) +
     '</div>'
   );
 }
@@ -203,7 +221,9 @@ export function ligneLot(i: number, c: ContexteLignes): string {
     `<input type="number" class="vh-qte" data-i="${i}" min="0" step="1" value="${qte}"></label>` +
     selectArret(lot, i, e.lots.length, o) +
     selectSens(lot, i, o) +
-    (manuel ? champ('Peut porter', 'kg', `class="vh-adm" data-i="${i}"`, o) : '') +
+    (manuel
+      ? champ('Peut porter', 'kg', `class="vh-adm" data-i="${i}"`, o, lot.chargeAdmissibleKg ?? 0)
+      : '') +
     '</div></div>'
   );
 }
@@ -229,8 +249,9 @@ function enTete(e: EtatCamion, o: OutilsBloc): string {
     .join('');
   const perso = `<option value="${PERSONNALISE}"${estCatalogue(e.vehiculeId) ? '' : ' selected'}>${o.esc(o.t('Véhicule personnalisé'))}</option>`;
   const fige = estCatalogue(e.vehiculeId) ? ' readonly' : '';
-  const taille = (libelle: string, genre: 'mm' | 'kg', id: string) =>
-    champ(libelle, genre, `id="${id}"${fige}`, o);
+  const v = vehiculeDe(e, o.t);
+  const taille = (libelle: string, genre: 'mm' | 'kg', id: string, x: unknown) =>
+    champ(libelle, genre, `id="${id}"${fige}`, o, x);
   const groupeUsage = o.esc(o.t('Ce que transporte le véhicule'));
   const groupeFlotte = o.esc(o.t('Véhicules de l’expédition'));
   return (
@@ -245,10 +266,10 @@ function enTete(e: EtatCamion, o: OutilsBloc): string {
     `${retirer}</div>` +
     `<label class="champ vh-large">${o.esc(o.t('Type'))}<select id="vh-type">${types}${perso}</select></label>` +
     '<div class="vh-tailles">' +
-    taille('Longueur', 'mm', 'vh-L') +
-    taille('Largeur', 'mm', 'vh-W') +
-    taille('Hauteur', 'mm', 'vh-H') +
-    taille('Charge utile', 'kg', 'vh-CU') +
+    taille('Longueur', 'mm', 'vh-L', v.L) +
+    taille('Largeur', 'mm', 'vh-W', v.W) +
+    taille('Hauteur', 'mm', 'vh-H', v.H) +
+    taille('Charge utile', 'kg', 'vh-CU', v.chargeUtileKg) +
     '</div>' +
     `<p class="hint">${o.esc(o.t('Dimensions intérieures. Un modèle prédéfini se modifie en choisissant « Véhicule personnalisé ».'))}</p>`
   );
@@ -259,7 +280,7 @@ function reglages(e: EtatCamion, o: OutilsBloc): string {
     `<label class="check"><input type="checkbox" id="vh-empilage"${e.empilage ? ' checked' : ''}> ` +
     `${o.esc(o.t('Empiler les palettes quand celle du dessous peut porter'))}</label>` +
     `<label class="champ">${o.esc(o.t('Jeu entre palettes'))}${uniteMarque(o, 'mm')}` +
-    '<input type="number" inputmode="decimal" id="vh-jeu" min="0" step="5"></label>' +
+    `<input type="number" inputmode="decimal" id="vh-jeu" min="0" step="5"${valeurChamp('mm', e.jeuMm, o)}></label>` +
     `<p class="hint">${o.esc(o.t('Espace laissé entre deux palettes au chargement. À 0, le plan suppose des palettes collées : 34 palettes Europe dans une semi de 13,6 m au lieu de 33.'))}</p>`
   );
 }
@@ -273,10 +294,10 @@ function champsTaille(
   return (
     `<div class="vh-lot-champs"><label class="champ vh-large">${o.esc(o.t('Nom'))}` +
     `<input type="text" id="${prefixe('nom')}" maxlength="60" placeholder="${o.esc(placeholder)}" value="${o.esc(t.nom)}"></label>` +
-    champ('Longueur', 'mm', `id="${prefixe('L')}"`, o) +
-    champ('Largeur', 'mm', `id="${prefixe('W')}"`, o) +
-    champ('Hauteur', 'mm', `id="${prefixe('H')}"`, o) +
-    champ('Poids', 'kg', `id="${prefixe('kg')}"`, o) +
+    champ('Longueur', 'mm', `id="${prefixe('L')}"`, o, t.L) +
+    champ('Largeur', 'mm', `id="${prefixe('W')}"`, o, t.W) +
+    champ('Hauteur', 'mm', `id="${prefixe('H')}"`, o, t.H) +
+    champ('Poids', 'kg', `id="${prefixe('kg')}"`, o, t.masseKg) +
     `<label class="champ">${o.esc(o.t('Quantité'))}` +
     `<input type="number" id="${prefixe('qte')}" min="0" step="1" value="${t.quantite}"></label>` +
     `<label class="check"><input type="checkbox" id="${prefixe('emp')}"${t.empilable ? ' checked' : ''}> ` +

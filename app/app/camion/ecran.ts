@@ -102,6 +102,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     tn: (n, un, plusieurs, vars) => textes.tn(n, un, plusieurs, vars),
     deuxPoints: () => textes.deuxPoints(),
     unite: (genre) => textes.unitLabel(genre),
+    systeme: () => textes.getUnits(),
     fmt,
     esc: d.esc,
     nomEtudeOuverte,
@@ -159,46 +160,12 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     lireChamps({ e, racine: b, champs, o });
   }
 
-  function ecrireValeurs(b: HTMLElement): void {
-    const parId = (id: string) => b.querySelector<HTMLInputElement>(`#${id}`);
-    const mm = (id: string, x: unknown) => {
-      const c = parId(id);
-      if (c) champs.setMm(c, x);
-    };
-    const kg = (id: string, x: unknown) => {
-      const c = parId(id);
-      if (c) champs.setKg(c, x);
-    };
-    mm('vh-jeu', e.jeuMm);
-    for (const c of b.querySelectorAll<HTMLInputElement>('.vh-adm')) {
-      champs.setKg(c, e.lots[Number(c.getAttribute('data-i'))]?.chargeAdmissibleKg ?? 0);
-    }
-    const taille = (id: (c: string) => string, v: TailleVrac) => {
-      mm(id('L'), v.L);
-      mm(id('W'), v.W);
-      mm(id('H'), v.H);
-      kg(id('kg'), v.masseKg);
-    };
-    taille((c) => `vh-vrac-${c}`, e.vrac);
-    e.vracPlus.forEach((v, k) => {
-      taille((c) => `vh-vp-${c}-${k}`, v);
-    });
-    e.lots.forEach((lot, i) => {
-      if (lot.origine !== 'manuel') return;
-      mm(`vh-lm-L-${i}`, lot.L);
-      mm(`vh-lm-W-${i}`, lot.W);
-      mm(`vh-lm-H-${i}`, lot.H);
-      kg(`vh-lm-kg-${i}`, lot.masseKg);
-    });
-  }
-
   function rendreBloc(): void {
     const b = bloc();
     if (!b || b.hidden) return;
     const codes = codesCommandes(e);
     b.innerHTML = e.modeVides ? htmlEnTete(e, o) : htmlBloc(e, codes, o);
     const v = vehiculeCourant();
-    ecrireValeurs(b);
     brancherVehicule(v);
     if (!e.modeVides) brancherLots(b);
   }
