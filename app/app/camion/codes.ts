@@ -128,7 +128,7 @@ export function renommerLots(e: EtatCamion, t: (s: string) => string): boolean {
   let change = false;
   for (const lot of e.lots) {
     const nom = nomDansLaLangue(lot, t);
-    if (nom !== lot.nom) {
+    if (nom !== (lot.nom ?? '')) {
       lot.nom = nom;
       change = true;
     }
