@@ -129,6 +129,34 @@ describe('unit rows', () => {
     expect((bloc.querySelector('.vh-lot') as HTMLElement).getAttribute('style')).not.toContain('onerror');
   });
 
+  it.each([
+    [
+      'an estimated mass',
+      unLot({ masseEstimee: true, chargeAdmissibleKg: 0 }),
+      ['· 400 kg (estimée)', 'charge admissible inconnue : reste seule'],
+    ],
+    [
+      'a missing mass',
+      unLot({ masseKg: null, chargeAdmissibleKg: 600 }),
+      ['· 0 kg (à compléter)', 'peut porter 600 kg'],
+    ],
+    [
+      'a rack with panels and orders',
+      unChevalet(null, 1, { colis: 14, commandes: ['K-12', 'K-15'] }),
+      ['· 14 panneaux', 'Commandes : K-12, K-15', 'chevalet chargé : rien ne se pose dessus'],
+    ],
+    [
+      'a packed unit that bears nothing',
+      unLot({ origine: 'unite-emballee', empilable: false, colis: 1 }),
+      ['· 1 colis', 'Non gerbable', 'unité déjà emballée'],
+    ],
+  ])('row body of %s', (_, lot, morceaux) => {
+    const { q, montrer } = unEcran();
+    montrer(lot);
+    const texte = (q<HTMLElement>('.vh-lot').textContent ?? '').replace(/\s/g, ' ');
+    for (const m of morceaux) expect(texte).toContain(m);
+  });
+
   it('shows the block hint with the count of units in this vehicle, or the empty hint', () => {
     const vide = unEcran();
     vide.ecran.afficher(true);
