@@ -9,6 +9,7 @@ import { demarrerCoquille } from '../../app/main.ts';
 import { creerControleurVennick } from '../../app/maj-coquille.ts';
 import { PREFIXE, signer } from '../../app/partage/coquille-installation.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import { SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // An installed Windows build faked on the Chromium host, updating from a bench package whose
 // manifest and installer come from a server of this test on 127.0.0.1.
@@ -73,7 +74,7 @@ function lancer(version: string, argv: readonly string[]) {
     empaquete: true,
     plateforme: 'win32',
     locale: 'fr-FR',
-    scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
+    scriptPont: SCRIPT_VISITE_VUE + readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
     argumentsNavigateur: ARGUMENTS_CHROMIUM,
     // "À la fermeture" in the ready dialog.
     repondre: (genre, o) =>

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
 import { type Coquille, demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import { SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // The shell on the Chromium host, in this process: a temporary profile and documents folder.
 const dist = path.resolve(import.meta.dirname, '../../dist');
@@ -39,7 +40,7 @@ function lancer(
     version: '0.1.0',
     empaquete: options.empaquete,
     dossierCourant: options.dossierCourant,
-    scriptPont: readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
+    scriptPont: SCRIPT_VISITE_VUE + readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
     argumentsNavigateur: ARGUMENTS_CHROMIUM,
     surErreurPage: (m) => erreurs.push(m),
     sortir: (code) => sorties.push(code),

@@ -92,7 +92,7 @@ describe('the workspace on the built page', () => {
   });
 
   it('opens the tour 900 ms after a first start, walks its eight steps and stays shut next time', async () => {
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { visite: true });
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);

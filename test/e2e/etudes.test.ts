@@ -34,7 +34,7 @@ const titreModal = (page: Page) => page.textContent('#tvnk-modal-titre');
 
 describe('studies on the built page from file://', () => {
   it('saves through the prompt, reopens after a reload, exports and opens the file back, refuses a damaged one', async () => {
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 1000 });
     await page.goto(URL_PAGE);
     await page.evaluate(() => localStorage.clear());
@@ -93,7 +93,7 @@ describe('studies on the built page from file://', () => {
   });
 
   it('shows "Mes études" by date group, searches and opens a study', async () => {
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.goto(URL_PAGE);
     const entree = {

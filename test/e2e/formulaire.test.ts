@@ -18,7 +18,7 @@ interface Lecture {
 
 describe('the pallet form, built page from file://', () => {
   it('takes a carton, a model, the units switch, the strength dialog and the consumables', async () => {
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 1100 });
     await page.goto(URL_PAGE);
     await page.evaluate(() => localStorage.clear());

@@ -11,6 +11,7 @@ import { type Coquille, demarrerCoquille } from '../../app/main.ts';
 import { creerMaj, seamsMaj } from '../../app/maj.ts';
 import { FICHIER_PAGE_MAJ, signer } from '../../app/partage/coquille-maj-contenu.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import { SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // The whole shell on the Chromium host with the content update against a loopback feed.
 const dist = path.resolve(import.meta.dirname, '../../dist');
@@ -85,7 +86,7 @@ async function lancer() {
     argv: ['/bin/true'],
     version: '0.1.0',
     locale: 'fr-FR',
-    scriptPont: readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
+    scriptPont: SCRIPT_VISITE_VUE + readFileSync(path.join(dossierCoquille, 'pont-chromium.js'), 'utf8'),
     argumentsNavigateur: ARGUMENTS_CHROMIUM,
     repondre: (genre, o) =>
       genre === 'boite' && (o as { buttons?: string[] }).buttons?.[0] === 'Redémarrer'

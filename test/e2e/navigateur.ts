@@ -11,9 +11,25 @@ export async function lancerNavigateur(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...ARGUMENTS_CHROMIUM] });
 }
 
+/**
+ * Marks the guided tour as seen before the page runs, unless it is already stored: the tour opens
+ * over the page at a first start and would take the clicks a test makes.
+ */
+export const SCRIPT_VISITE_VUE =
+  "try { if (localStorage.getItem('tvnk_visite') === null) localStorage.setItem('tvnk_visite', 'vue'); } catch {}\n";
+
+/** Unfolds the left blocks that start folded, unless their state is already stored. */
+export const SCRIPT_BLOCS_OUVERTS =
+  "try { if (localStorage.getItem('tvnk_blocs') === null) localStorage.setItem('tvnk_blocs', JSON.stringify({ 'bloc-consommables': false, 'bloc-etudes': false })); } catch {}\n";
+
 /** A new page that records its errors, so that a test can say none happened. */
-export async function nouvellePage(navigateur: Browser): Promise<{ page: Page; erreurs: string[] }> {
+export async function nouvellePage(
+  navigateur: Browser,
+  options: { readonly visite?: boolean; readonly blocsOuverts?: boolean } = {},
+): Promise<{ page: Page; erreurs: string[] }> {
   const page = await navigateur.newPage();
+  if (!options.visite) await page.addInitScript({ content: SCRIPT_VISITE_VUE });
+  if (options.blocsOuverts) await page.addInitScript({ content: SCRIPT_BLOCS_OUVERTS });
   const erreurs: string[] = [];
   page.on('pageerror', (e) => erreurs.push(e.message));
   page.on('console', (m) => {

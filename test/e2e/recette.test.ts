@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
 import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import { SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');
 const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-recette-'));
@@ -34,7 +35,7 @@ describe('the demonstration edition on the Chromium host', () => {
       argv: ['main.mjs'],
       version: '0.1.0',
       empaquete: true,
-      scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
+      scriptPont: SCRIPT_VISITE_VUE + readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
       argumentsNavigateur: ARGUMENTS_CHROMIUM,
       sortir: (code) => sorties.push(code),
     });

@@ -59,7 +59,7 @@ const premiereSolution = (page: Page) =>
 
 describe('current work, built page from file://', () => {
   it('comes back after a reload: forms, mode, study, and the computed work computed again', async () => {
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 1000 });
     await page.clock.install();
     await ouvrir(page, { tvnk_studies: JSON.stringify([ETUDE]) });
@@ -101,7 +101,7 @@ describe('current work, built page from file://', () => {
   });
 
   it('leaves the defaults for a record of another version', async () => {
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     const record = {
       v: 2,
       t: 1,
@@ -126,7 +126,7 @@ describe('current work, built page from file://', () => {
     expect(motif.test(html)).toBe(true);
     const copie = '/tmp/travail-lien.html';
     writeFileSync(copie, html.replace(motif, '$1.liaison=$2.creerLiaisonUI(window.__lienEssai={'));
-    const { page, erreurs } = await nouvellePage(navigateur);
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.goto(pathToFileURL(copie).href);
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });

@@ -24,7 +24,14 @@ const items = [
 const ctx: EngineInput = { mode: 'commande', pallet: EPAL, items, constraints: CONTRAINTES };
 const candidat = planifierCommande({ pallet: EPAL, items, constraints: CONTRAINTES }).candidats[0];
 
-const vehicule = { id: 'semi_std' as const, nom: 'Semi-remorque', L: 13600, W: 2450, H: 2700, chargeUtileKg: 24000 };
+const vehicule = {
+  id: 'semi_std' as const,
+  nom: 'Semi-remorque',
+  L: 13600,
+  W: 2450,
+  H: 2700,
+  chargeUtileKg: 24000,
+};
 const lots = candidat.palettes.map((p, i) => ({
   id: `L${i + 1}`,
   nom: `Palette ${p.index}`,
