@@ -119,8 +119,9 @@ describe('a whole-application update on the Chromium host', () => {
     await attendre(() => un.coquille.etat.pagePrete);
     const ctl = un.coquille.controleur as unknown as ReturnType<typeof creerControleurVennick>;
     expect(ctl.actif).toBe(true);
-    expect(await ctl.chercher({ raison: 'manuel', interactif: false })).toEqual({
-      issue: 'telechargement',
+    // The controller may have started (or even finished) the download on its own before this check.
+    expect(await ctl.chercher({ raison: 'manuel', interactif: false })).toMatchObject({
+      issue: expect.stringMatching(/^(telechargement|pret)$/),
       version: '2.0.0',
     });
     expect(await ctl.attendre()).toEqual({ issue: 'pret', raison: '' });
