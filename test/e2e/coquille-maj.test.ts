@@ -120,11 +120,13 @@ describe('a whole-application update on the Chromium host', () => {
     const ctl = un.coquille.controleur as unknown as ReturnType<typeof creerControleurVennick>;
     expect(ctl.actif).toBe(true);
     // The controller may have started (or even finished) the download on its own before this check.
-    expect(await ctl.chercher({ raison: 'manuel', interactif: false })).toMatchObject({
+    const premier = (await ctl.chercher({ raison: 'manuel', interactif: false })) as { issue: string };
+    expect(premier).toMatchObject({
       issue: expect.stringMatching(/^(telechargement|pret)$/),
       version: '2.0.0',
     });
-    expect(await ctl.attendre()).toEqual({ issue: 'pret', raison: '' });
+    if (premier.issue === 'telechargement')
+      expect(await ctl.attendre()).toEqual({ issue: 'pret', raison: '' });
     await attendre(() => un.hote.dialogues.length > 0);
     expect(un.hote.dialogues.map((d) => [(d.options as { message: string }).message, d.reponse])).toEqual([
       ["Nouvelle version de l'application prête : 2.0.0", { response: 1 }],
