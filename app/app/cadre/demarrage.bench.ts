@@ -10,8 +10,8 @@ import { construirePage } from '../../../scripts/build.mjs';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
-import { creerTraductionDom } from '../textes/textes-dom.ts';
 import { demarrer } from './demarrage.ts';
+import { dependancesDeBanc } from './fixtures/banc.ts';
 
 const dossier = path.resolve(import.meta.dirname, '..');
 const gabarit = readFileSync(path.join(dossier, 'page.html'), 'utf8');
@@ -25,7 +25,7 @@ Object.assign(globalThis, {
   Node: fenetre.Node,
   MutationObserver: fenetre.MutationObserver,
 });
-const rien = () => 0;
+const _rien = () => 0;
 
 groupe('Page start-up');
 for (const langue of ['fr', 'en'] as const) {
@@ -35,23 +35,7 @@ for (const langue of ['fr', 'en'] as const) {
     const textes = creerTextes({ dicts: DICTS, stockage: null });
     textes.setLang(langue);
     demarrer({
-      document: doc as unknown as Document,
-      cible: {},
-      textes,
-      traduction: creerTraductionDom(textes),
-      brancherLangue: () => {},
-      stockage: null,
-      maintenant: Date.now,
-      minuteries: { setTimeout: rien, clearTimeout: rien, setInterval: rien },
-      frame: rien,
-      tempsNavigation: () => 0,
-      mouvementReduit: () => false,
-      build: { version: '0.0.0', canal: 'dev', demo: null, heure: null },
-      pont: () => undefined,
-      globaux: () => ({}),
-      plateforme: 'banc',
-      url: URL,
-      secours: () => undefined,
+      ...dependancesDeBanc(doc as unknown as Document, textes),
     });
   });
 }

@@ -13,10 +13,10 @@ import { planifierCommande } from '../../../src/engine/commande.ts';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
 import type { EngineInput } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
+import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
 import { svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
-import { creerTraductionDom } from '../textes/textes-dom.ts';
 import { calculDeLaPage } from './calcul-page.ts';
 
 const dossier = path.resolve(import.meta.dirname, '..');
@@ -29,7 +29,7 @@ Object.assign(globalThis, {
   Event: fenetre.Event,
   MutationObserver: fenetre.MutationObserver,
 });
-const rien = () => 0;
+const _rien = () => 0;
 const EPAL = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
 // 53 pallets of one reference: the longest list an ordinary order draws.
 const COMMANDE: EngineInput = {
@@ -46,23 +46,7 @@ function unePage() {
   let reponse: unknown = null;
   let ecran: ReturnType<typeof calculDeLaPage> | undefined;
   const cadre = demarrer({
-    document: doc as unknown as Document,
-    cible: {},
-    textes,
-    traduction: creerTraductionDom(textes),
-    brancherLangue: () => {},
-    stockage: null,
-    maintenant: Date.now,
-    minuteries: { setTimeout: rien, clearTimeout: rien, setInterval: rien },
-    frame: rien,
-    tempsNavigation: () => 0,
-    mouvementReduit: () => false,
-    build: { version: '0.0.0', canal: 'dev', demo: null, heure: null },
-    pont: () => undefined,
-    globaux: () => ({}),
-    plateforme: 'banc',
-    url: URL,
-    secours: () => undefined,
+    ...dependancesDeBanc(doc as unknown as Document, textes),
     relais: (c) => {
       ecran = calculDeLaPage(c, { optimizeAsync: () => Promise.resolve(reponse as never), svgTop });
       return ecran.relais;

@@ -12,10 +12,10 @@ import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.m
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
 import type { EngineInput } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
+import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
 import { svgElevation, svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
-import { creerTraductionDom } from '../textes/textes-dom.ts';
 import { calculDeLaPage } from './calcul-page.ts';
 import { detailDeLaPage } from './detail-page.ts';
 
@@ -29,7 +29,7 @@ Object.assign(globalThis, {
   Event: fenetre.Event,
   MutationObserver: fenetre.MutationObserver,
 });
-const rien = () => 0;
+const _rien = () => 0;
 // 24 × 20 cartons a layer, 21 layers: 10,080 cartons.
 const PETITS: EngineInput = {
   pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 20000 },
@@ -44,23 +44,7 @@ let ecran: ReturnType<typeof calculDeLaPage> | undefined;
 let detail: ReturnType<typeof detailDeLaPage> | undefined;
 const reponse = runLocal(PETITS);
 const cadre = demarrer({
-  document: doc as unknown as Document,
-  cible: {},
-  textes,
-  traduction: creerTraductionDom(textes),
-  brancherLangue: () => {},
-  stockage: null,
-  maintenant: Date.now,
-  minuteries: { setTimeout: rien, clearTimeout: rien, setInterval: rien },
-  frame: rien,
-  tempsNavigation: () => 0,
-  mouvementReduit: () => false,
-  build: { version: '0.0.0', canal: 'dev', demo: null, heure: null },
-  pont: () => undefined,
-  globaux: () => ({}),
-  plateforme: 'banc',
-  url: URL,
-  secours: () => undefined,
+  ...dependancesDeBanc(doc as unknown as Document, textes),
   relais: (c) => {
     const e = () => ecran as ReturnType<typeof calculDeLaPage>;
     detail = detailDeLaPage(c, {

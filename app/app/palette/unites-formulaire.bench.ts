@@ -9,9 +9,9 @@ import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { construirePage } from '../../../scripts/build.mjs';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
 import { demarrer } from '../cadre/demarrage.ts';
+import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
-import { creerTraductionDom } from '../textes/textes-dom.ts';
 import { formulaireDeLaPage } from './page.ts';
 
 const N = 500;
@@ -26,7 +26,7 @@ Object.assign(globalThis, {
   Event: fenetre.Event,
   MutationObserver: fenetre.MutationObserver,
 });
-const rien = () => 0;
+const _rien = () => 0;
 
 const articles = Array.from({ length: N }, (_, i) => ({
   id: `A${i + 1}`,
@@ -46,23 +46,7 @@ groupe(`Units switch with ${N} articles`);
   const textes = creerTextes({ dicts: DICTS, stockage: null });
   let page: ReturnType<typeof formulaireDeLaPage> | undefined;
   demarrer({
-    document: doc as unknown as Document,
-    cible: {},
-    textes,
-    traduction: creerTraductionDom(textes),
-    brancherLangue: () => {},
-    stockage: null,
-    maintenant: Date.now,
-    minuteries: { setTimeout: rien, clearTimeout: rien, setInterval: rien },
-    frame: rien,
-    tempsNavigation: () => 0,
-    mouvementReduit: () => false,
-    build: { version: '0.0.0', canal: 'dev', demo: null, heure: null },
-    pont: () => undefined,
-    globaux: () => ({}),
-    plateforme: 'banc',
-    url: URL,
-    secours: () => undefined,
+    ...dependancesDeBanc(doc as unknown as Document, textes),
     relais: (cadre) => {
       page = formulaireDeLaPage(cadre);
       return page.relais;
