@@ -49,7 +49,8 @@ describe('lireBorne', () => {
       fs.rmSync(cible);
       execFileSync('mkfifo', [cible]);
     };
-    expect(lireBorne(cible, 100)).toEqual({ echec: 'statut' });
+    // The FIFO may reuse the removed file's inode: then it is refused as not a regular file.
+    expect(['statut', 'type']).toContain((lireBorne(cible, 100) as { echec?: string }).echec);
   });
 
   it('reads no more than the size it checked when the file grows meanwhile', () => {
