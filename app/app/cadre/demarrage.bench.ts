@@ -25,7 +25,6 @@ Object.assign(globalThis, {
   Node: fenetre.Node,
   MutationObserver: fenetre.MutationObserver,
 });
-const _rien = () => 0;
 
 groupe('Page start-up');
 for (const langue of ['fr', 'en'] as const) {

@@ -29,7 +29,6 @@ Object.assign(globalThis, {
   Event: fenetre.Event,
   MutationObserver: fenetre.MutationObserver,
 });
-const _rien = () => 0;
 const EPAL = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
 // 53 pallets of one reference: the longest list an ordinary order draws.
 const COMMANDE: EngineInput = {

@@ -29,7 +29,6 @@ Object.assign(globalThis, {
   Event: fenetre.Event,
   MutationObserver: fenetre.MutationObserver,
 });
-const _rien = () => 0;
 // 24 × 20 cartons a layer, 21 layers: 10,080 cartons.
 const PETITS: EngineInput = {
   pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 20000 },

@@ -26,7 +26,6 @@ Object.assign(globalThis, {
   Event: fenetre.Event,
   MutationObserver: fenetre.MutationObserver,
 });
-const _rien = () => 0;
 
 const articles = Array.from({ length: N }, (_, i) => ({
   id: `A${i + 1}`,
