@@ -1,5 +1,7 @@
 // What the frame gives each screen object and what it expects back: the operations the pallet
 // screen and the shell rely on. The screens themselves are built in their own folders.
+import type { Lot, PlacementVehicule, Vehicule } from '../../../src/engine/camion/types.ts';
+import type { Chevalet, ChevaletCharge } from '../../../src/engine/chevalets/types.ts';
 import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { EtatPage } from './etat.ts';
 
@@ -17,10 +19,32 @@ export interface FinEtape {
   readonly cancelled: boolean;
 }
 
+/** A loaded vehicle as the truck scene reads it; without `lots` no placement finds its unit. */
+export interface ChargeVue3D {
+  readonly vehicule: Vehicule;
+  readonly placements: readonly PlacementVehicule[];
+  readonly lots?: readonly Lot[] | null;
+}
+
+export interface OptionsChevalet3D {
+  readonly preserveCamera?: boolean;
+  /** Order key → colour text; a `CouleursCommandes` map or a plain record. */
+  readonly couleurs?: ReadonlyMap<string, string> | Readonly<Record<string, string>> | null;
+}
+
+export interface OptionsEtapeChevalet {
+  readonly animate?: boolean;
+  /** Milliseconds, default 280. */
+  readonly duree?: number;
+}
+
 /** The page's one 3D view. */
 export interface Vue3D {
   setLightBackground(clair: boolean): void;
   setSolution(solution: Solution | null, pallet: Pallet, options?: OptionsSolution): void;
+  setVehicule(charge: ChargeVue3D): void;
+  setChevalet(charge: ChevaletCharge | null, chevalet: Chevalet, options?: OptionsChevalet3D): void;
+  setChevaletEtape(n: number | null, options?: OptionsEtapeChevalet): Promise<FinEtape>;
   setLayerFilter(couche: number | null): void;
   setStep(n: number | null, options?: OptionsEtape): Promise<FinEtape>;
   cancelStepAnimation(): number | null;

@@ -27,6 +27,9 @@ export function vueInerte(): Vue3D {
   return {
     setLightBackground: rien,
     setSolution: rien,
+    setVehicule: rien,
+    setChevalet: rien,
+    setChevaletEtape: () => Promise.resolve({ step: null, cancelled: false }),
     setLayerFilter: rien,
     setStep(n) {
       limite = n;
