@@ -30,7 +30,11 @@ function monter(
     esc,
     t,
     setStatus: (s) => statuts.push(s),
-    apresRestauration: () => restaurations++,
+    // As the page's own: it restores the current work, which shows its own status.
+    apresRestauration: () => {
+      restaurations++;
+      statuts.push('Travail en cours restauré.');
+    },
     pont: () => o.pont,
     magasin: m,
     document,

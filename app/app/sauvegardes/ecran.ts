@@ -171,8 +171,9 @@ export function creerSauvegardesUI(d: DependancesSauvegardesUI) {
       return false;
     }
     journal(`restauration ${String(v.date ?? '')}`);
-    d.setStatus(t('Sauvegarde restaurée : %n études.', { n: v.etudes }));
+    // The page's redraw restores the current work and says so: the restore's message comes last.
     d.apresRestauration();
+    d.setStatus(t('Sauvegarde restaurée : %n études.', { n: v.etudes }));
     return true;
   }
 
