@@ -8,6 +8,8 @@ export * from './entreprise.ts';
 export * from './generer.ts';
 export * from './logo.ts';
 export * from './style.ts';
+export type * from './vehicule-lecture.ts';
+export * from './vehicule-verdict.ts';
 
 /** The page's report writer, on the page's own bridge, texts and windows. */
 export const genererRapport = creerGenerateur({
