@@ -76,7 +76,12 @@ const FICHIER_ETUDE = JSON.stringify({
   etude: {
     name: 'Chevalets du parc',
     date: '2026-12-01T09:00:00.000Z',
-    input: { mode: 'chevalets', chevalets: INSTANTANE },
+    input: {
+      mode: 'chevalets',
+      pallet: { name: 'EUR', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+      constraints: { maxHeight: 1800 },
+      chevalets: INSTANTANE,
+    },
   },
 });
 
@@ -144,13 +149,12 @@ describe('racks screen state, built page from file://', () => {
     expect(erreurs).toEqual([]);
   });
 
-  it('opens a racks study file and shows the same probe after a reload', async (ctx) => {
+  it('opens a racks study file and shows the same probe after a reload', async () => {
     const { page, erreurs } = await pageFraiche();
     await page.evaluate((texte) => (window as unknown as Fenetre)._tvnkOuvrirEtude(texte), FICHIER_ETUDE);
-    // The study opener of the pallet screen is still a stand-in: nothing to reload.
-    if ((await page.evaluate(() => localStorage.getItem('tvnk_studies'))) === null) ctx.skip();
     const avant = await sonde(page);
     expect(avant).toMatchObject({ mode: 'parc', lignes: 2, unites: 2, parc: 2 });
+    // Within the autosave delay: the waiting write is made as the page is left.
     await page.reload();
     await page.waitForFunction(
       () => typeof (window as unknown as Fenetre)._tvnkChevalets?.sonde === 'function',

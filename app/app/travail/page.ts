@@ -66,6 +66,7 @@ export function travailDeLaPage(cadre: Cadre, dp: DependancesPageTravail) {
       chevalets: () => cadre.chevaletsUI,
       etudes: dp.etudes,
       build: cadre.build,
+      surDepart: (f) => cadre.document.defaultView?.addEventListener('pagehide', f),
     });
     return travail;
   }

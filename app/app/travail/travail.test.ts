@@ -71,6 +71,22 @@ describe('autosave delays', () => {
     expect(p.sauvegardes.automatique).not.toHaveBeenCalled();
   });
 
+  it('writes a waiting record when the page is left, and nothing when none waits', () => {
+    const p = unePageTravail();
+    const quitter = () => document.defaultView?.dispatchEvent(new Event('pagehide'));
+    taper('product-length', '450');
+    vi.advanceTimersByTime(400);
+    quitter();
+    expect(p.record().input.product.length).toBe(450);
+    const ecrit = p.stockage.valeurs.get('tvnk_travail');
+    vi.setSystemTime(Date.now() + 5000);
+    vi.advanceTimersByTime(800);
+    expect(p.stockage.valeurs.get('tvnk_travail')).toBe(ecrit);
+    p.stockage.valeurs.delete('tvnk_travail');
+    quitter();
+    expect(p.record()).toBeUndefined();
+  });
+
   it('poserTravail leaves the previous record whole when storage is full or the form throws', () => {
     const p = unePageTravail();
     expect(p.travail.get().poserTravail()).toBe(true);

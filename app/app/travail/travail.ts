@@ -69,6 +69,8 @@ export interface DependancesTravail {
   readonly build: BuildRecord | null | undefined;
   /** Runs its function once the start-up sequence has returned. */
   readonly apresDemarrage?: (f: () => void) => void;
+  /** Registers a function run when the page is left (reload, close, navigation). */
+  readonly surDepart?: (f: () => void) => void;
 }
 
 type Enregistrement = Readonly<Record<string, unknown>>;
@@ -164,6 +166,11 @@ export function creerTravail(d: DependancesTravail) {
     }
     return poserTravail();
   }
+
+  // Without the shell's flush hook a reload or a close would drop the write still waiting.
+  d.surDepart?.(() => {
+    if (ecriture !== null) ecrireTravail();
+  });
 
   function restaurerTravail(): void {
     const lu = lireTravail(lireTexte(d.stockage, CLE_TRAVAIL));
