@@ -264,6 +264,11 @@ describe('files opened from outside, on the Chromium host with the built page', 
       undefined,
       { timeout: 10_000 },
     );
+    await page.waitForFunction(
+      () => (document.getElementById('product-name') as HTMLInputElement | null)?.value === 'Carton essai',
+      undefined,
+      { timeout: 10_000 },
+    );
   });
 
   it('with studies stored, a snapshot file asks before replacing them', async () => {
@@ -295,5 +300,42 @@ describe('files opened from outside, on the Chromium host with the built page', 
     await attendre(() => questions.length > 0);
     expect(questions[0]).toBe('Remplacer les 1 études présentes par les 0 de la sauvegarde ?');
     expect(await page.evaluate(() => localStorage.getItem('tvnk_studies'))).toContain('Une');
+  });
+});
+
+describe('the native menu on the Chromium host, built page', () => {
+  it('opens the backup screen on the shell folder, and switches page and menu to Polish', async () => {
+    const x = await demarre('menu-natif');
+    const page = pageDe(x.coquille);
+    await page.setViewportSize({ width: 1300, height: 820 });
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+
+    expect(x.hote.cliquerMenu('Fichier', 'Sauvegarde automatique…')).toBe(true);
+    await page.waitForSelector('#sauvegardes-modal:not([hidden]) table.instantanes');
+    expect(await page.textContent('#sauvegardes-modal .aide code')).toBe(x.coquille.sauvegardes().dir);
+    await page.click('#sauvegardes-modal button:text-is("Fermer")');
+
+    // The marked language sends nothing; another one makes the page and then the menu follow.
+    expect(x.hote.cliquerMenu('Affichage', 'Langue', 'Français')).toBe(true);
+    expect(x.hote.cliquerMenu('Affichage', 'Langue', 'Polski')).toBe(true);
+    await page.waitForFunction(() => localStorage.getItem('tvnk_lang') === 'pl', undefined, {
+      timeout: 10_000,
+    });
+    await attendre(() => x.coquille.langueCoquille() === 'pl');
+    await attendre(() => (x.hote.menu() ?? []).some((m) => m.label === 'Plik'));
+    await page.waitForFunction(
+      () => document.getElementById('btn-optimize')?.textContent?.trim() === 'Oblicz',
+    );
+    const etiquettes = (x.hote.menu() ?? []).map((m) => m.label).filter(Boolean);
+    expect(etiquettes).toEqual(expect.arrayContaining(['Plik', 'Widok', 'Pomoc']));
+    const langues = (x.hote.menu() ?? [])
+      .flatMap((m) => m.submenu ?? [])
+      .find((m) => m.label === 'Język')?.submenu;
+    expect(langues?.filter((m) => m.checked).map((m) => m.label)).toEqual(['Polski']);
+    expect(x.hote.cliquerMenu('Plik', 'Automatyczna kopia zapasowa…')).toBe(true);
+    await page.waitForSelector('#sauvegardes-modal:not([hidden])');
+    expect(await page.textContent('#sauvegardes-modal h2')).toBe('Kopie zapasowe');
+    await page.screenshot({ path: '/tmp/coquille-menu-polski.png' });
+    expect(x.erreurs).toEqual([]);
   });
 });
