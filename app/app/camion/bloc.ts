@@ -167,7 +167,7 @@ function valeurChamp(genre: 'mm' | 'kg', x: unknown, o: OutilsBloc): string {
   return ` value="${affiche}" data-${genre}="${n}"`;
 }
 
-function champ(
+export function champ(
   libelle: string,
   genre: 'mm' | 'kg',
   attributs: string,
@@ -228,7 +228,7 @@ export function ligneLot(i: number, c: ContexteLignes): string {
   );
 }
 
-function enTete(e: EtatCamion, o: OutilsBloc): string {
+function enTete(e: EtatCamion, o: OutilsBloc, vides = false): string {
   const usage = (v: string, l: string, presse: boolean) =>
     `<button type="button" data-usage="${v}" aria-pressed="${presse}">${o.esc(o.t(l))}</button>`;
   const onglets = e.vehicules
@@ -265,13 +265,17 @@ function enTete(e: EtatCamion, o: OutilsBloc): string {
     `<button type="button" id="vh-nouveau" title="${o.esc(o.t('Un véhicule de plus pour la même expédition, du même type.'))}">${o.esc(o.t('+ Véhicule'))}</button>` +
     `${retirer}</div>` +
     `<label class="champ vh-large">${o.esc(o.t('Type'))}<select id="vh-type">${types}${perso}</select></label>` +
-    '<div class="vh-tailles">' +
-    taille('Longueur', 'mm', 'vh-L', v.L) +
-    taille('Largeur', 'mm', 'vh-W', v.W) +
-    taille('Hauteur', 'mm', 'vh-H', v.H) +
-    taille('Charge utile', 'kg', 'vh-CU', v.chargeUtileKg) +
-    '</div>' +
-    `<p class="hint">${o.esc(o.t('Dimensions intérieures. Un modèle prédéfini se modifie en choisissant « Véhicule personnalisé ».'))}</p>`
+    (vides && fige
+      ? ''
+      : '<div class="vh-tailles">' +
+        taille('Longueur', 'mm', 'vh-L', v.L) +
+        taille('Largeur', 'mm', 'vh-W', v.W) +
+        taille('Hauteur', 'mm', 'vh-H', v.H) +
+        taille('Charge utile', 'kg', 'vh-CU', v.chargeUtileKg) +
+        '</div>') +
+    (vides
+      ? ''
+      : `<p class="hint">${o.esc(o.t('Dimensions intérieures. Un modèle prédéfini se modifie en choisissant « Véhicule personnalisé ».'))}</p>`)
   );
 }
 
@@ -344,15 +348,30 @@ function vrac(e: EtatCamion, o: OutilsBloc): string {
   );
 }
 
-/** The head of the block, shared with the empty-pallet cards. */
+/** The head of the block, shared with the empty-pallet cards, which show no catalogue sizes. */
 export const htmlEnTete = enTete;
 
+/** The study pickers drawn inside the block, and the units they show. */
+export interface ChoixBloc {
+  readonly chevalets: string;
+  readonly palettes: string;
+  dansUnChoix(lot: LotEcran): boolean;
+}
+
 /** The whole block in goods mode. */
-export function htmlBloc(e: EtatCamion, codes: CodesCommandes | null, o: OutilsBloc): string {
+export function htmlBloc(
+  e: EtatCamion,
+  codes: CodesCommandes | null,
+  o: OutilsBloc,
+  choix: ChoixBloc = { chevalets: '', palettes: '', dansUnChoix: () => false },
+): string {
   const c: ContexteLignes = { e, codes, o };
   const marchandise = e.lots.map((l, i) => [l, i] as const).filter(([l]) => !pvEstLot(l));
   const dedans = marchandise.filter(([l]) => dansCourant(l, e.courant)).length;
-  const lignes = marchandise.map(([, i]) => ligneLot(i, c)).join('');
+  const lignes = marchandise
+    .filter(([l]) => !choix.dansUnChoix(l))
+    .map(([, i]) => ligneLot(i, c))
+    .join('');
   const aide =
     marchandise.length > 0
       ? o.t('Lots cochés dans ce véhicule : %n sur %t. Décochez ceux qui partent dans un autre véhicule.', {
@@ -362,17 +381,20 @@ export function htmlBloc(e: EtatCamion, codes: CodesCommandes | null, o: OutilsB
       : o.t(
           'Aucun lot. Calculez d’abord une palettisation (un produit, plusieurs ou une commande), puis reprenez ses palettes ici.',
         );
+  const titre = choix.chevalets ? 'Autres lots' : 'Lots à charger';
   return (
     enTete(e, o) +
     reglages(e, o) +
-    `<h3>${ico('cartons')} ${o.esc(o.t('Lots à charger'))}</h3>` +
+    choix.chevalets +
+    `<h3>${ico('cartons')} ${o.esc(o.t(titre))}</h3>` +
     '<div class="vh-boutons">' +
     `<button type="button" id="vh-reprendre">${o.esc(o.t('Reprendre les palettes calculées'))}</button>` +
     `<button type="button" id="vh-ajouter" title="${o.esc(o.t('Un colis, une caisse ou une palette à vos cotes, posé au sol et rangé avec les autres lots.'))}">${o.esc(o.t('+ Lot manuel'))}</button>` +
     '</div>' +
-    `<p class="hint">${o.esc(aide)}</p>` +
+    (choix.chevalets ? '' : `<p class="hint">${o.esc(aide)}</p>`) +
     `<div class="vh-lots">${lignes}</div>` +
     `<p class="hint">${o.esc(o.t('Le dernier arrêt part au fond. Les lots mixtes partagent le plancher. Le plan est vérifié indépendamment.'))}</p>` +
+    choix.palettes +
     vrac(e, o)
   );
 }
