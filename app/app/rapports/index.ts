@@ -8,6 +8,7 @@ export * from './entreprise.ts';
 export * from './generer.ts';
 export * from './logo.ts';
 export * from './style.ts';
+export * from './vehicule.ts';
 export type * from './vehicule-lecture.ts';
 export * from './vehicule-verdict.ts';
 
