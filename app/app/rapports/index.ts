@@ -5,6 +5,7 @@ import { creerGenerateur } from './generer.ts';
 export * from './alleger.ts';
 export * from './balises.ts';
 export * from './entreprise.ts';
+export * from './fiche-vehicule.ts';
 export * from './generer.ts';
 export * from './logo.ts';
 export * from './style.ts';
