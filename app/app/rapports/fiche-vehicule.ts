@@ -25,7 +25,7 @@ h2 .note{font-size:11px}
 
 export function construireFicheVehicule(
   ch: ChargementFiche | null | undefined,
-  entreprise: { readonly nom?: unknown } | null | undefined = {},
+  entreprise: { readonly nom?: unknown; readonly logo?: unknown } | null | undefined = {},
   version: unknown = '',
   o: OutilsFiche = OUTILS_PAGE,
 ): string {
