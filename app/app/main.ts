@@ -18,6 +18,7 @@ import { documentDepuisEtude, fabriqueLiaison, planDepuisCommande } from './liai
 import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
 import { detailDeLaPage } from './palette/detail-page.ts';
 import { calculDeLaPage } from './palette/index.ts';
+import { exportsDeLaPage } from './rapports/exports-page.ts';
 import { creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { travailDeLaPage } from './travail/index.ts';
@@ -142,11 +143,18 @@ demarrer({
     }),
   },
   relais: (cadre) => {
+    const exports = exportsDeLaPage(cadre, {
+      url: URL,
+      setTimeout: (f, ms) => window.setTimeout(f, ms),
+      confirmer: (question) => window.confirm(question),
+    });
     const detail = detailDeLaPage(cadre, {
       ecran: () => calcul.get().calcul,
       formulaire: () => calcul.formulaire.get(),
       svgTop,
       svgElevation,
+      boutonsExports: exports.boutonsExports,
+      brancherExports: exports.brancherExports,
     });
     const calcul = calculDeLaPage(cadre, {
       optimizeAsync: (input) => hoteMoteur.optimizeAsync(input),
@@ -185,6 +193,7 @@ demarrer({
       ...travail.relais,
       ...espace.relais,
       onImportCommande: commandeImporteeDeLaPage(cadre),
+      editerEntreprise: exports.editerEntreprise,
       planDepuisCommande,
       brancherCalcul: () => {
         calcul.relais.brancherCalcul?.();

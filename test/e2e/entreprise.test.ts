@@ -1,0 +1,127 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+// A 1 × 1 PNG.
+const LOGO_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+async function ouvrir(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto(URL_PAGE);
+  await page.evaluate(() => {
+    localStorage.clear();
+    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
+    localStorage.setItem('tvnk_visite', 'vue');
+  });
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+}
+
+/** Every text the status line shows from now on, in order. */
+async function suivreStatut(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const vus: string[] = [];
+    (window as unknown as { __statuts: string[] }).__statuts = vus;
+    const ligne = document.getElementById('status') as HTMLElement;
+    new MutationObserver(() => vus.push(ligne.textContent ?? '')).observe(ligne, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __statuts: string[] }).__statuts);
+}
+
+/** Width and height written in a PNG file's header. */
+const taillePng = (o: Buffer) => [o.readUInt32BE(16), o.readUInt32BE(20)];
+
+describe('the company header and the exports, built page from file://', () => {
+  it('stores the name then the picked logo, and exports the plan as CSV and the view as PNG', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    const statuts = await suivreStatut(page);
+    const questions: string[] = [];
+    page.on('dialog', (d) => {
+      questions.push(d.message());
+      void d.accept();
+    });
+    const logo = path.join(tmpdir(), 'tvnk-logo.png');
+    writeFileSync(logo, Buffer.from(LOGO_PNG, 'base64'));
+
+    await page.click('.menus summary:text-is("Fichier")');
+    await page.click('.menu-liste [data-act="entreprise"]');
+    await page.waitForSelector('#tvnk-demande');
+    await page.screenshot({ path: '/tmp/entreprise-nom.png' });
+    await page.fill('#tvnk-demande', '  Transports <Lenoir> & Fils  ');
+    const [choix] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.press('#tvnk-demande', 'Enter'),
+    ]);
+    expect(questions).toEqual(['Choisir un logo pour les rapports ?']);
+    expect(await choix.element().getAttribute('accept')).toBe('image/png,image/jpeg,image/svg+xml');
+    await choix.setFiles(logo);
+    await expect.poll(statuts).toEqual(['Entreprise enregistrée.', 'Entreprise enregistrée.']);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tvnk_entreprise') ?? 'null'))).toEqual({
+      nom: 'Transports <Lenoir> & Fils',
+      logo: `data:image/png;base64,${LOGO_PNG}`,
+    });
+
+    await page.click('#btn-optimize');
+    await page.waitForSelector('#btn-csv');
+    const cartons = await page.evaluate(
+      () => (window as unknown as { _tvnkSolution: () => { boxes: unknown[] } })._tvnkSolution().boxes.length,
+    );
+    const [csv] = await Promise.all([page.waitForEvent('download'), page.click('#btn-csv')]);
+    expect(csv.suggestedFilename()).toBe(`plan-${cartons}-cartons.csv`);
+    const octetsCsv = readFileSync((await csv.path()) as string);
+    expect([...octetsCsv.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lignes = octetsCsv.toString('utf8').split('\n');
+    expect(lignes.filter((l) => /^\d+;/.test(l))).toHaveLength(cartons);
+
+    const [png] = await Promise.all([page.waitForEvent('download'), page.click('#btn-png')]);
+    expect(png.suggestedFilename()).toBe(`palette-${cartons}.png`);
+    const octetsPng = readFileSync((await png.path()) as string);
+    expect([...octetsPng.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const vue = await page.$eval('#view3d canvas', (c) => [
+      (c as HTMLCanvasElement).width,
+      (c as HTMLCanvasElement).height,
+    ]);
+    expect(taillePng(octetsPng)).toEqual(vue);
+    writeFileSync('/tmp/entreprise-export.png', octetsPng);
+    await page.screenshot({ path: '/tmp/entreprise-exports.png' });
+    expect(erreurs).toEqual([]);
+  });
+
+  it('refuses a picked file that is not an image, and keeps the name just stored', async () => {
+    const { page } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    page.on('dialog', (d) => void d.accept());
+    const texte = path.join(tmpdir(), 'tvnk-logo.txt');
+    writeFileSync(texte, 'pas une image');
+    await page.click('.menus summary:text-is("Fichier")');
+    await page.click('.menu-liste [data-act="entreprise"]');
+    await page.fill('#tvnk-demande', 'Quai 4');
+    const [choix] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.press('#tvnk-demande', 'Enter'),
+    ]);
+    await choix.setFiles(texte);
+    await expect
+      .poll(() => page.textContent('#status'))
+      .toBe('Logo refusé : choisissez une image PNG, JPEG ou SVG.');
+    expect(await page.evaluate(() => localStorage.getItem('tvnk_entreprise'))).toBe('{"nom":"Quai 4"}');
+  });
+});
