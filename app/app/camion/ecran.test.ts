@@ -112,6 +112,7 @@ describe('unit rows', () => {
       etude: { id: 'x', nom: HOSTILE, k: 0 },
     });
     e.vrac.actif = true;
+    e.selecteurs.ouvertes.add(HOSTILE);
     montrer(
       unLot({ nom: HOSTILE, couleur: HOSTILE }),
       unLot({ origine: 'manuel', nom: HOSTILE }),
@@ -124,8 +125,8 @@ describe('unit rows', () => {
     expect((bloc.querySelector('.vh-lm-nom') as HTMLInputElement).value).toBe(HOSTILE);
     expect((bloc.querySelector('#vh-vp-nom-0') as HTMLInputElement).value).toBe(HOSTILE);
     const noms = [...bloc.querySelectorAll('.vh-lot-nom')].map((b) => b.innerHTML);
-    expect(noms[2]).toBe('<span class="vh-insecable">A-12</span>');
-    expect(noms[3]).toBe('<span class="vh-insecable">B-1</span>');
+    expect(noms[0]).toBe('<span class="vh-insecable">A-12</span>');
+    expect(noms[1]).toBe('<span class="vh-insecable">B-1</span>');
     expect((bloc.querySelector('.vh-lot') as HTMLElement).getAttribute('style')).not.toContain('onerror');
   });
 
@@ -308,7 +309,8 @@ describe('in-this-vehicle checkbox', () => {
   });
 
   it('takes an imported unit out of the shipment when unticked', () => {
-    const { q, montrer, ecran, espions } = unEcran();
+    const { q, montrer, ecran, espions, e } = unEcran();
+    e.selecteurs.ouvertes.add('9');
     montrer(unLot({ nom: 'P · Étude 9', importe: true, etude: { id: 9, nom: 'Étude 9' } }));
     cliquer(q('.vh-coche'));
     expect(ecran.lots).toHaveLength(0);

@@ -9,7 +9,9 @@ import { creerChampsUnites } from '../cadre/unites.ts';
 import { formatsSuivis } from '../chevalets/formats.ts';
 import type { Vars } from '../textes/textes.ts';
 import type { OutilsBloc } from './bloc.ts';
-import { htmlBloc, htmlEnTete, optionsArret } from './bloc.ts';
+import { htmlBloc, ligneLot, optionsArret } from './bloc.ts';
+import type { ChoixEtudes } from './choix-etudes.ts';
+import { creerChoixEtudes, dateCourteLocale } from './choix-etudes.ts';
 import type { CodesCommandes } from './codes.ts';
 import { codesCommandes, nomAvecCode, nomDansLaLangue, renommerLots, signatureCodes } from './codes.ts';
 import type { EtatCamion, LotEcran, PremierVrac, TailleVrac } from './etat.ts';
@@ -30,6 +32,8 @@ import {
 } from './etat.ts';
 import { lireChamps, reecrireSens } from './lecture.ts';
 import { memoParPassage } from './memo.ts';
+import type { Vides } from './vides.ts';
+import { creerVides } from './vides.ts';
 
 export interface TextesCamion extends SourceFormats {
   t(texte: string, vars?: Vars): string;
@@ -79,6 +83,8 @@ export interface InterneCamion {
   /** The saved studies the pickers offer, read once per run. */
   etudesPalettes(): unknown[];
   etudesChevalets(): unknown[];
+  readonly vides: Vides;
+  readonly choix: ChoixEtudes;
 }
 
 const rien = () => {};
@@ -144,13 +150,14 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     if (e.aRecalculer.includes(e.courant) && tientDesLots()) calculer();
   }
 
-  // Seams of the compute, fleet, empty-pallet and picker work.
+  // Seams of the compute and fleet work.
   function calculer(): void {}
+  function rendreResultats(): void {}
   const changerVehicule = (_k: number) => {};
   const nouveauVehicule = rien;
   const retirerVehicule = rien;
   const recalculerEnAttente = rien;
-  const changerUsage = (_vides: boolean) => {};
+  const changerUsage = (vides: boolean) => pv.changerUsage(vides);
   const reprendre = rien;
   const ajouterLotManuel = rien;
 
@@ -158,16 +165,22 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     const b = bloc();
     if (!b || !rendu()) return;
     lireChamps({ e, racine: b, champs, o });
+    pv.lireCartes(b);
   }
 
   function rendreBloc(): void {
     const b = bloc();
     if (!b || b.hidden) return;
     const codes = codesCommandes(e);
-    b.innerHTML = e.modeVides ? htmlEnTete(e, o) : htmlBloc(e, codes, o);
+    const ligne = (i: number) => ligneLot(i, { e, codes, o });
+    b.innerHTML = e.modeVides ? pv.rendreBlocVides() : htmlBloc(e, codes, o, choix.parties(codes, ligne));
     const v = vehiculeCourant();
     brancherVehicule(v);
-    if (!e.modeVides) brancherLots(b);
+    if (e.modeVides) pv.brancher(b);
+    else {
+      brancherLots(b);
+      choix.brancher(b);
+    }
   }
 
   function brancherVehicule(v: Vehicule): void {
@@ -412,6 +425,42 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     rendreBloc();
   }
 
+  const pv = creerVides({
+    e,
+    o,
+    champs,
+    bloc,
+    lireBloc,
+    rendreBloc,
+    rendreResultats: () => rendreResultats(),
+    perimer,
+    calculer: () => calculer(),
+    montrerVide,
+    ecrireEtatPage,
+    vehiculeCourant,
+    paletteEtude: () => d.paletteEtude(),
+    suivreNom,
+    differer,
+    setStatus: (s) => d.setStatus(s),
+    apresCalcul: () => d.apresCalcul(),
+    apresChangement: () => d.apresChangement(),
+  });
+  const choix = creerChoixEtudes({
+    e,
+    o,
+    etudesChevalets,
+    etudesPalettes,
+    lotsEtude: (id) => d.lotsEtude(id),
+    lotsEtudePalettes: (id) => d.lotsEtudePalettes(id),
+    dateCourte: (iso) => dateCourteLocale(textes.locale(), iso),
+    lireBloc,
+    rendreBloc,
+    perimer,
+    garderCourant,
+    setStatus: (s) => d.setStatus(s),
+    apresChangement: () => d.apresChangement(),
+  });
+
   const interne: InterneCamion = {
     etat: e,
     rendreBloc,
@@ -425,6 +474,8 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     vehiculeCourant,
     etudesPalettes,
     etudesChevalets,
+    vides: pv,
+    choix,
   };
 
   const plansDuCourant = (): Lot[] =>
