@@ -1,6 +1,6 @@
 // The pickers of saved studies in the goods block: rack studies and pallet studies, each study
 // computed once per saved date, its units and cartons offered as checkboxes.
-import type { CartonEtude, Lot } from '../../../src/engine/camion/index.ts';
+import type { CartonEtude as CartonDuMoteur, Lot } from '../../../src/engine/camion/index.ts';
 import { ico } from '../cadre/icones.ts';
 import { couleurLot } from '../dessins/couleurs.ts';
 import type { ChoixBloc, OutilsBloc } from './bloc.ts';
@@ -29,6 +29,9 @@ export interface EtudeListee {
   readonly date?: string;
   readonly absente?: true;
 }
+
+/** A study carton with every field read. */
+export type CartonEtude = Required<Omit<CartonDuMoteur, 'masseKg'>> & { readonly masseKg: number };
 
 export interface ResultatChevalets {
   readonly lots: Lot[];
