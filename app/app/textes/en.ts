@@ -57,6 +57,7 @@ export const EN: Table = {
   'Ouverture impossible.': 'Unable to open.',
   'Ce fichier est illisible : il est incomplet ou endommagé.':
     'This file is unreadable: it is incomplete or damaged.',
+  'Fichier de plus de 25 Mo : refusé.': 'File larger than 25 MB: refused.',
   'Ce fichier ne décrit ni une palette ni un échange Tarrowby.':
     'This file describes neither a pallet nor a Tarrowby exchange.',
   'Calculez d’abord une palettisation.': 'Calculate a palletisation first.',
@@ -341,6 +342,10 @@ export const EN: Table = {
   'Choisir un logo pour les rapports ?': 'Choose a logo for the reports?',
   'Logo trop lourd (400 Ko maximum).': 'Logo too large (400 KB maximum).',
   'Entreprise enregistrée.': 'Company saved.',
+  'Entreprise non enregistrée : l’espace de stockage est plein.':
+    'Company not saved: the storage space is full.',
+  'Logo refusé : choisissez une image PNG, JPEG ou SVG.': 'Logo refused: choose a PNG, JPEG or SVG image.',
+  'Logo illisible : le fichier n’a pas pu être lu.': 'Logo unreadable: the file could not be read.',
   Commande: 'Order',
   'Aucune palette valide n’a pu être planifiée.': 'No valid pallet could be planned.',
   'Plan heuristique : chaque palette est vérifiée indépendamment, sans garantie d’optimum.':
@@ -367,6 +372,7 @@ export const EN: Table = {
   tabulation: 'tab',
   'Fichier vide.': 'Empty file.',
   'Fichier illisible :': 'Unreadable file:',
+  'fichier trop volumineux (plus de 50 Mo).': 'file too large (over 50 MB).',
   Ligne: 'Line',
   'Importer une commande': 'Import an order',
   lignes: 'lines',
@@ -779,6 +785,12 @@ export const EN: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Non-stackable product placed on several layers',
   'Un carton traverse la palette': 'A box crosses the pallet',
   'Coordonnées ou dimensions de carton invalides': 'Invalid box coordinates or dimensions',
+  'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
+    'More than 10000 boxes per layer: check the box and pallet dimensions.',
+  'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':
+    'More than 100000 boxes on the pallet: check the maximum height and the box dimensions.',
+  'Trop de colis à placer : au plus 20000 sur une palette.':
+    'Too many packages to place: at most 20000 on one pallet.',
   'Une palette dépasse des parois ou du toit.': 'A pallet sticks out of the walls or the roof.',
   'Deux palettes occupent le même espace.': 'Two pallets occupy the same space.',
   'Une palette est posée sans rien dessous.': 'A pallet is placed with nothing underneath.',
@@ -1153,6 +1165,8 @@ export const CHEVALETS_EN: Table = {
   'Aucun panneau n’a pu être placé.': 'No panel could be placed.',
   'Cotes manquantes ou nulles.': 'Missing or zero dimensions.',
   'Trop large pour le chevalet (%a pour %b).': 'Too wide for the rack (%a for %b).',
+  'Trop de panneaux pour un seul calcul (%n pour %m au plus) : partagez la liste.':
+    'Too many panels for one computation (%n, at most %m): split the list.',
   'Pour l’accepter, augmentez « Débord autorisé de chaque côté » sur ce chevalet.':
     'To accept it, increase “Allowed overhang on each side” on this rack.',
   'Trop haut pour le dossier (%a pour %b).': 'Too tall for the back (%a for %b).',

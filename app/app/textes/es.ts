@@ -57,6 +57,7 @@ export const ES: Table = {
   'Ouverture impossible.': 'No se puede abrir.',
   'Ce fichier est illisible : il est incomplet ou endommagé.':
     'Este archivo es ilegible: está incompleto o dañado.',
+  'Fichier de plus de 25 Mo : refusé.': 'Archivo de más de 25 MB: rechazado.',
   'Ce fichier ne décrit ni une palette ni un échange Tarrowby.':
     'Este archivo no describe ni un palet ni un intercambio Tarrowby.',
   'Calculez d’abord une palettisation.': 'Calcule primero una paletización.',
@@ -340,6 +341,11 @@ export const ES: Table = {
   'Choisir un logo pour les rapports ?': '¿Elegir un logotipo para los informes?',
   'Logo trop lourd (400 Ko maximum).': 'Logotipo demasiado pesado (400 KB como máximo).',
   'Entreprise enregistrée.': 'Empresa guardada.',
+  'Entreprise non enregistrée : l’espace de stockage est plein.':
+    'Empresa no guardada: el espacio de almacenamiento está lleno.',
+  'Logo refusé : choisissez une image PNG, JPEG ou SVG.':
+    'Logotipo rechazado: elija una imagen PNG, JPEG o SVG.',
+  'Logo illisible : le fichier n’a pas pu être lu.': 'Logotipo ilegible: no se pudo leer el archivo.',
   Commande: 'Pedido',
   'Aucune palette valide n’a pu être planifiée.': 'No se ha podido planificar ningún palet válido.',
   'Plan heuristique : chaque palette est vérifiée indépendamment, sans garantie d’optimum.':
@@ -366,6 +372,7 @@ export const ES: Table = {
   tabulation: 'tabulación',
   'Fichier vide.': 'Archivo vacío.',
   'Fichier illisible :': 'Archivo ilegible:',
+  'fichier trop volumineux (plus de 50 Mo).': 'archivo demasiado grande (más de 50 MB).',
   Ligne: 'Línea',
   'Importer une commande': 'Importar un pedido',
   lignes: 'líneas',
@@ -782,6 +789,12 @@ export const ES: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Producto no apilable colocado en varias capas',
   'Un carton traverse la palette': 'Una caja atraviesa el palet',
   'Coordonnées ou dimensions de carton invalides': 'Coordenadas o dimensiones de caja no válidas',
+  'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
+    'Más de 10000 cajas por capa: revise las medidas de la caja y del palet.',
+  'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':
+    'Más de 100000 cajas en el palet: revise la altura máxima y las medidas de la caja.',
+  'Trop de colis à placer : au plus 20000 sur une palette.':
+    'Demasiados bultos que colocar: como máximo 20000 en un palet.',
   'Une palette dépasse des parois ou du toit.': 'Un palet sobresale de las paredes o del techo.',
   'Deux palettes occupent le même espace.': 'Dos palets ocupan el mismo espacio.',
   'Une palette est posée sans rien dessous.': 'Un palet está colocado sin nada debajo.',
@@ -1159,6 +1172,8 @@ export const CHEVALETS_ES: Table = {
   'Aucun panneau n’a pu être placé.': 'No se ha podido colocar ningún panel.',
   'Cotes manquantes ou nulles.': 'Medidas ausentes o nulas.',
   'Trop large pour le chevalet (%a pour %b).': 'Demasiado ancho para el caballete (%a para %b).',
+  'Trop de panneaux pour un seul calcul (%n pour %m au plus) : partagez la liste.':
+    'Demasiados paneles para un solo cálculo (%n, como máximo %m): divida la lista.',
   'Pour l’accepter, augmentez « Débord autorisé de chaque côté » sur ce chevalet.':
     'Para aceptarlo, aumente «Saliente permitido por cada lado» en este caballete.',
   'Trop haut pour le dossier (%a pour %b).': 'Demasiado alto para el respaldo (%a para %b).',

@@ -55,6 +55,7 @@ export const IT: Table = {
   'Ouverture impossible.': 'Apertura impossibile.',
   'Ce fichier est illisible : il est incomplet ou endommagé.':
     'Questo file è illeggibile: è incompleto o danneggiato.',
+  'Fichier de plus de 25 Mo : refusé.': 'File di oltre 25 MB: rifiutato.',
   'Ce fichier ne décrit ni une palette ni un échange Tarrowby.':
     'Questo file non descrive né un pallet né uno scambio Tarrowby.',
   'Calculez d’abord une palettisation.': 'Calcola prima una pallettizzazione.',
@@ -332,6 +333,12 @@ export const IT: Table = {
   'Choisir un logo pour les rapports ?': 'Scegliere un logo per i report?',
   'Logo trop lourd (400 Ko maximum).': 'Logo troppo pesante (massimo 400 KB).',
   'Entreprise enregistrée.': 'Azienda salvata.',
+  'Entreprise non enregistrée : l’espace de stockage est plein.':
+    'Azienda non salvata: lo spazio di archiviazione è pieno.',
+  'Logo refusé : choisissez une image PNG, JPEG ou SVG.':
+    'Logo rifiutato: scegli un’immagine PNG, JPEG o SVG.',
+  'Logo illisible : le fichier n’a pas pu être lu.':
+    'Logo illeggibile: non è stato possibile leggere il file.',
   Commande: 'Ordine',
   'Aucune palette valide n’a pu être planifiée.': 'Non è stato possibile pianificare nessun pallet valido.',
   'Plan heuristique : chaque palette est vérifiée indépendamment, sans garantie d’optimum.':
@@ -357,6 +364,7 @@ export const IT: Table = {
   tabulation: 'tabulazione',
   'Fichier vide.': 'File vuoto.',
   'Fichier illisible :': 'File illeggibile:',
+  'fichier trop volumineux (plus de 50 Mo).': 'file troppo grande (oltre 50 MB).',
   Ligne: 'Riga',
   'Importer une commande': 'Importa un ordine',
   lignes: 'righe',
@@ -773,6 +781,12 @@ export const IT: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Prodotto non impilabile posato su più strati',
   'Un carton traverse la palette': 'Un cartone attraversa il pallet',
   'Coordonnées ou dimensions de carton invalides': 'Coordinate o dimensioni del cartone non valide',
+  'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
+    'Oltre 10000 cartoni per strato: verifica le dimensioni del cartone e del pallet.',
+  'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':
+    'Oltre 100000 cartoni sul pallet: verifica l’altezza massima e le dimensioni del cartone.',
+  'Trop de colis à placer : au plus 20000 sur une palette.':
+    'Troppi colli da posare: al massimo 20000 su un pallet.',
   'Une palette dépasse des parois ou du toit.': 'Un pallet sporge dalle pareti o dal tetto.',
   'Deux palettes occupent le même espace.': 'Due pallet occupano lo stesso spazio.',
   'Une palette est posée sans rien dessous.': 'Un pallet è posato senza niente sotto.',
@@ -1158,6 +1172,8 @@ export const CHEVALETS_IT: Table = {
   'Aucun panneau n’a pu être placé.': 'Non è stato possibile collocare nessun pannello.',
   'Cotes manquantes ou nulles.': 'Dimensioni mancanti o nulle.',
   'Trop large pour le chevalet (%a pour %b).': 'Troppo largo per il cavalletto (%a per %b).',
+  'Trop de panneaux pour un seul calcul (%n pour %m au plus) : partagez la liste.':
+    'Troppi pannelli per un solo calcolo (%n, al massimo %m): dividi l’elenco.',
   'Pour l’accepter, augmentez « Débord autorisé de chaque côté » sur ce chevalet.':
     'Per accettarlo, aumenta «Sporgenza ammessa per lato» su questo cavalletto.',
   'Trop haut pour le dossier (%a pour %b).': 'Troppo alto per lo schienale (%a per %b).',

@@ -56,6 +56,7 @@ export const PL: Table = {
   'Ouverture impossible.': 'Nie można otworzyć.',
   'Ce fichier est illisible : il est incomplet ou endommagé.':
     'Tego pliku nie można odczytać: jest niekompletny lub uszkodzony.',
+  'Fichier de plus de 25 Mo : refusé.': 'Plik większy niż 25 MB: odrzucony.',
   'Ce fichier ne décrit ni une palette ni un échange Tarrowby.':
     'Ten plik nie opisuje ani palety, ani wymiany Tarrowby.',
   'Calculez d’abord une palettisation.': 'Najpierw oblicz paletyzację.',
@@ -335,6 +336,10 @@ export const PL: Table = {
   'Choisir un logo pour les rapports ?': 'Wybrać logo do raportów?',
   'Logo trop lourd (400 Ko maximum).': 'Logo jest za duże (maksymalnie 400 KB).',
   'Entreprise enregistrée.': 'Dane firmy zapisane.',
+  'Entreprise non enregistrée : l’espace de stockage est plein.':
+    'Nie zapisano danych firmy: pamięć jest pełna.',
+  'Logo refusé : choisissez une image PNG, JPEG ou SVG.': 'Logo odrzucone: wybierz obraz PNG, JPEG lub SVG.',
+  'Logo illisible : le fichier n’a pas pu être lu.': 'Logo nieczytelne: nie udało się odczytać pliku.',
   Commande: 'Zamówienie',
   'Aucune palette valide n’a pu être planifiée.': 'Nie udało się zaplanować żadnej prawidłowej palety.',
   'Plan heuristique : chaque palette est vérifiée indépendamment, sans garantie d’optimum.':
@@ -360,6 +365,7 @@ export const PL: Table = {
   tabulation: 'tabulator',
   'Fichier vide.': 'Pusty plik.',
   'Fichier illisible :': 'Nie można odczytać pliku:',
+  'fichier trop volumineux (plus de 50 Mo).': 'plik jest za duży (ponad 50 MB).',
   Ligne: 'Wiersz',
   'Importer une commande': 'Importuj zamówienie',
   lignes: ['wiersz', 'wiersze', 'wierszy'],
@@ -795,6 +801,12 @@ export const PL: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Produkt nie do piętrowania ułożony w kilku warstwach',
   'Un carton traverse la palette': 'Karton przecina paletę',
   'Coordonnées ou dimensions de carton invalides': 'Nieprawidłowe współrzędne lub wymiary kartonu',
+  'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
+    'Ponad 10000 kartonów na warstwę: sprawdź wymiary kartonu i palety.',
+  'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':
+    'Ponad 100000 kartonów na palecie: sprawdź maksymalną wysokość i wymiary kartonu.',
+  'Trop de colis à placer : au plus 20000 sur une palette.':
+    'Za dużo opakowań do ułożenia: najwyżej 20000 na jednej palecie.',
   'Une palette dépasse des parois ou du toit.': 'Paleta wystaje poza ściany lub dach.',
   'Deux palettes occupent le même espace.': 'Dwie palety zajmują to samo miejsce.',
   'Une palette est posée sans rien dessous.': 'Paleta stoi bez żadnego podparcia.',
@@ -1175,6 +1187,8 @@ export const CHEVALETS_PL: Table = {
   'Aucun panneau n’a pu être placé.': 'Nie udało się umieścić żadnego panelu.',
   'Cotes manquantes ou nulles.': 'Brak wymiarów lub wymiary zerowe.',
   'Trop large pour le chevalet (%a pour %b).': 'Za szeroki na stojak (%a, maks. %b).',
+  'Trop de panneaux pour un seul calcul (%n pour %m au plus) : partagez la liste.':
+    'Za dużo paneli na jedno obliczenie (%n, maks. %m): podziel listę.',
   'Pour l’accepter, augmentez « Débord autorisé de chaque côté » sur ce chevalet.':
     'Aby go przyjąć, zwiększ „Dopuszczalny nawis z każdej strony” na tym stojaku.',
   'Trop haut pour le dossier (%a pour %b).': 'Za wysoki na oparcie (%a, maks. %b).',

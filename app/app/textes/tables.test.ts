@@ -1,5 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { MAX_COLIS_MIXTE } from '../../../src/engine/mixte.ts';
+import {
+  MESSAGE_COUCHE_TROP_GRANDE,
+  MESSAGE_PLAN_TROP_GRAND,
+} from '../../../src/engine/planificateur-limites.ts';
+import { MESSAGE_TROP_GRAND } from '../import/import-ui.ts';
 import { ADRESSE_SUPPORT, CLE_AVIS_3D_SUPPORT } from './adresse-support.ts';
 import type { LangueTraduite, TablesLangue, Valeur } from './dictionnaires.ts';
 import { DICTS, fusionnerTables, TABLES } from './dictionnaires.ts';
@@ -124,9 +130,9 @@ describe('key lists', () => {
     expect(toutes).toContain(CLE_AVIS_3D_SUPPORT);
   });
 
-  it('make 1187 keys once merged, with the supplements over the base', () => {
-    expect(new Set(NOMS_TABLES.flatMap((n) => CLES[n])).size).toBe(1187);
-    expect(CLES.base).toHaveLength(663);
+  it('make 1196 keys once merged, with the supplements over the base', () => {
+    expect(new Set(NOMS_TABLES.flatMap((n) => CLES[n])).size).toBe(1196);
+    expect(CLES.base).toHaveLength(671);
     expect(CLES.workspace.filter((c) => CLES.base.includes(c)).sort()).toEqual(
       [...ABSENTES_BASE_IT_PL].sort(),
     );
@@ -161,7 +167,7 @@ describe.each(LANGUES_PRESENTES)('tables of %s', (langue) => {
   });
 
   it('merges into one dictionary of every key', () => {
-    expect(dict?.size).toBe(1187);
+    expect(dict?.size).toBe(1196);
     expect([...(dict?.keys() ?? [])].sort()).toEqual(
       [...new Set(NOMS_TABLES.flatMap((n) => CLES[n]))].sort(),
     );
@@ -186,6 +192,16 @@ describe.each(LANGUES_PRESENTES)('tables of %s', (langue) => {
   it('holds plural arrays where one text cannot serve every count', () => {
     const attendus = langue === 'pl' ? PLURIELS_TN : ['colis'];
     expect(attendus.filter((cle) => typeof dict?.get(cle) === 'string')).toEqual([]);
+  });
+
+  it('holds the messages that the code builds from its limits', () => {
+    const messages = [
+      MESSAGE_COUCHE_TROP_GRANDE,
+      MESSAGE_PLAN_TROP_GRAND,
+      `Trop de colis à placer : au plus ${MAX_COLIS_MIXTE} sur une palette.`,
+      MESSAGE_TROP_GRAND,
+    ];
+    expect(messages.filter((m) => !dict?.has(m))).toEqual([]);
   });
 
   it('holds every context key', () => {
