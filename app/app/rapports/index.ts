@@ -2,9 +2,11 @@
 import { textes } from '../textes/index.ts';
 import { creerGenerateur } from './generer.ts';
 
+export * from './alertes-chevalets.ts';
 export * from './alleger.ts';
 export * from './balises.ts';
 export * from './entreprise.ts';
+export * from './fiche-chevalets.ts';
 export * from './fiche-vehicule.ts';
 export * from './generer.ts';
 export * from './logo.ts';
