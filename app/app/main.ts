@@ -18,6 +18,7 @@ import { documentDepuisEtude, fabriqueLiaison, planDepuisCommande } from './liai
 import { creerNouveautes, type RecordNotes } from './nouveautes/index.ts';
 import { detailDeLaPage } from './palette/detail-page.ts';
 import { calculDeLaPage } from './palette/index.ts';
+import { montageDeLaPage } from './palette/montage-page.ts';
 import { exportsDeLaPage } from './rapports/exports-page.ts';
 import { creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
@@ -156,10 +157,19 @@ demarrer({
       boutonsExports: exports.boutonsExports,
       brancherExports: exports.brancherExports,
     });
+    const montage = montageDeLaPage(cadre, {
+      maintenant: () => Date.now(),
+      minuteries: {
+        setTimeout: (f, ms) => window.setTimeout(f, ms),
+        clearTimeout: (id) => window.clearTimeout(id as number),
+      },
+      fenetre: window,
+      MutationObserver,
+    });
     const calcul = calculDeLaPage(cadre, {
       optimizeAsync: (input) => hoteMoteur.optimizeAsync(input),
       svgTop,
-      vues: detail.vues,
+      vues: { ...detail.vues, setupStepBar: montage.setupStepBar },
     });
     const etudes = etudesDeLaPage(cadre, {
       formulaire: calcul.formulaire.get,
@@ -198,6 +208,11 @@ demarrer({
       brancherCalcul: () => {
         calcul.relais.brancherCalcul?.();
         comparaison.brancher();
+        montage.brancher();
+      },
+      applyLang: () => {
+        calcul.relais.applyLang?.();
+        montage.rendreTextes();
       },
       ...creerNouveautes({
         document,

@@ -1,0 +1,90 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+const plat = (s: string | null) => (s ?? '').replace(/\u00a0|\u202f/g, ' ');
+const texteEtape = async (page: Page) => plat(await page.textContent('#step-label'));
+const bouton = async (page: Page) => [
+  await page.textContent('#step-play'),
+  await page.getAttribute('#step-play', 'aria-pressed'),
+];
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return (
+      !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#solutions button')
+    );
+  });
+}
+
+describe('the assembly playback on the built page', () => {
+  it('plays at the cadence, pauses, follows the slider, shows the whole load, and hides with the plans', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.clock.install();
+    await page.goto(URL_PAGE);
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    // 4 cartons a layer on 3 layers.
+    await page.fill('#product-length', '600');
+    await page.fill('#product-width', '400');
+    await page.fill('#product-height', '300');
+    await page.fill('#c-maxheight', String(144 + 3 * 300));
+    await calculer(page);
+    const n = await page.evaluate(
+      () => (window as unknown as { _tvnkSolution: () => { boxes: unknown[] } })._tvnkSolution().boxes.length,
+    );
+    expect(n).toBe(12);
+    expect(await page.isVisible('#stepbar')).toBe(true);
+    expect(await texteEtape(page)).toBe('12 cartons');
+    expect(await page.getAttribute('#step-range', 'max')).toBe('12');
+
+    // From here on, time moves only when the test says.
+    const maintenant = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(maintenant + 1000);
+    await page.click('#step-play');
+    expect(await texteEtape(page)).toBe('Carton 1 / 12 · couche 1');
+    expect(await bouton(page)).toEqual(['Pause', 'true']);
+    // A box every 350 ms at the normal speed.
+    await page.clock.runFor(3 * 350 + 100);
+    expect(await texteEtape(page)).toBe('Carton 4 / 12 · couche 1');
+    // The view gives a new layer a quarter of a second more.
+    await page.clock.runFor(350 + 250);
+    expect(await texteEtape(page)).toBe('Carton 5 / 12 · couche 2');
+    await page.screenshot({ path: '/tmp/montage-lecture.png' });
+
+    await page.click('#step-play');
+    expect(await bouton(page)).toEqual(['Lire', 'false']);
+    await page.clock.runFor(3000);
+    expect(await texteEtape(page)).toBe('Carton 5 / 12 · couche 2');
+    expect(await page.inputValue('#step-range')).toBe('5');
+
+    await page.fill('#step-range', '9');
+    expect(await texteEtape(page)).toBe('Carton 9 / 12 · couche 3');
+    expect(plat(await page.textContent('#caption3d'))).toContain('9 / 12 cartons');
+    await page.screenshot({ path: '/tmp/montage-curseur.png' });
+
+    await page.click('#step-all');
+    expect(await texteEtape(page)).toBe('12 cartons');
+    expect(await page.inputValue('#step-range')).toBe('12');
+
+    await page.click('button[data-mode="2d"]');
+    expect(await page.isVisible('#stepbar')).toBe(false);
+    expect(await page.isVisible('#view2d')).toBe(true);
+    expect(await page.isVisible('#btn-fit')).toBe(false);
+    await page.screenshot({ path: '/tmp/montage-plans.png' });
+    await page.click('button[data-mode="3d"]');
+    expect(await page.isVisible('#stepbar')).toBe(true);
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
