@@ -8,7 +8,7 @@ import { type AlerteFiche, texteAlerteChevalet } from './alertes-chevalets.ts';
 import { escR } from './balises.ts';
 import { boutonImprimer, documentFiche, enteteFiche, PRODUIT } from './entete-fiche.ts';
 import { imageEntreprise, lireEntreprise } from './entreprise.ts';
-import { dateDuJour, OUTILS_PAGE, type OutilsFiche } from './outils-fiches.ts';
+import { dateDuJour, OUTILS_PAGE, type OutilsFiche, unDecimal } from './outils-fiches.ts';
 import { styleRapport } from './style.ts';
 import { type Colonne, imageSure, tableau } from './tableaux.ts';
 import { liste, n } from './vehicule-lecture.ts';
@@ -145,17 +145,6 @@ function nomCommande(c: Contexte, code: string): string {
 function commandeAvecPastille(c: Contexte, code: string, gras: boolean): string {
   const nom = escR(nomCommande(c, code));
   return `${pastille(c, code)}${gras ? `<b>${nom}</b>` : nom}`;
-}
-
-function unDecimal(o: OutilsFiche, v: number): string {
-  try {
-    return new Intl.NumberFormat(o.textes.locale(), {
-      minimumFractionDigits: 1,
-      maximumFractionDigits: 1,
-    }).format(v);
-  } catch {
-    return v.toFixed(1);
-  }
 }
 
 function comptePanneaux(c: Contexte, v: unknown): string {

@@ -118,9 +118,13 @@ describe('vhSectionRapport: figures', () => {
     }
   });
 
-  it('counts several levels', () => {
-    const ch = unChargement({ plan: { ...unChargement().plan, resume: { rangees: 4, niveauxMax: 2 } } });
-    expect(kv(section(ch)).Rangées).toBe('4 · 2 niveaux · 0 mm utilisés');
+  it('counts several levels and keeps the decimal of whole loading metres', () => {
+    const ch = unChargement({
+      plan: { ...unChargement().plan, resume: { rangees: 4, niveauxMax: 2, ldm: 13 } },
+    });
+    const s = section(ch);
+    expect(kv(s).Rangées).toBe('4 · 2 niveaux · 0 mm utilisés');
+    expect(legendes(s)[1]).toBe('13,0 mde plancher (LDM)');
   });
 
   it.each([

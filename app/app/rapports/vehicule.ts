@@ -5,7 +5,7 @@ import { pilesDuChargement } from '../../../src/engine/camion/piles.ts';
 import type { PlacementVehicule } from '../../../src/engine/camion/types.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import { escR, kvR, type PaireKv, vhEstimee } from './balises.ts';
-import { OUTILS_PAGE, type OutilsFiche } from './outils-fiches.ts';
+import { OUTILS_PAGE, type OutilsFiche, unDecimal } from './outils-fiches.ts';
 import { imageSure, tableau } from './tableaux.ts';
 import {
   type BilanVracFiche,
@@ -97,7 +97,7 @@ function tete(c: Contexte): string {
       `${fmt.int(n(r?.chargees))} / ${fmt.int(n(r?.demandees))}`,
       escR(t(c.videsSeules ? 'palettes vides chargées' : 'unités chargées')),
     ),
-    chiffre(`${fmt.dec1(n(r?.ldm))} m`, escR(t('de plancher (LDM)'))),
+    chiffre(`${unDecimal(c.o, n(r?.ldm))} m`, escR(t('de plancher (LDM)'))),
     chiffre(fmt.pct0(n(r?.tauxSol)), escR(tc('véhicule', 'du sol'))),
     chiffre(fmt.kg(n(r?.masseTotaleKg)), masse),
   ].join('');
