@@ -25,7 +25,9 @@ import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { travailDeLaPage } from './travail/index.ts';
 import { creerVisite } from './visite/index.ts';
 import { createView3D } from './vue3d/index.ts';
+import { sceneChevalet } from './vue3d/scene-chevalet.ts';
 import { scenePalette } from './vue3d/scene-palette.ts';
+import { sceneVehicule } from './vue3d/scene-vehicule.ts';
 
 declare global {
   interface Window {
@@ -89,7 +91,7 @@ demarrer({
   secours: () => window.__vkAmorceSecours,
   // The 3D scenes plug into the view's frame as modules of this list.
   fabriques: {
-    createView3D: (element) => createView3D(element, { scenes: [scenePalette] }),
+    createView3D: (element) => createView3D(element, { scenes: [scenePalette, sceneVehicule, sceneChevalet] }),
     creerSauvegardesUI: (d) =>
       creerSauvegardesUI({
         ...d,
