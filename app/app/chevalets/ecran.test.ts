@@ -32,6 +32,10 @@ describe('racks screen object', () => {
       'choisi',
       'choisir',
       'sonde',
+      'texteCode',
+      'raisonTexte',
+      'nonPlacesGroupes',
+      'texteAlerte',
     ]);
   });
 

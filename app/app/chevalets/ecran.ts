@@ -2,13 +2,18 @@
 // Operations still marked as stand-ins answer as the frame's inert screen until they are built;
 // the input block is `formulaires.ts`.
 import type { Lot } from '../../../src/engine/camion/types.ts';
-import type { ResultatChevalets } from '../../../src/engine/chevalets/index.ts';
-import { chargerChevalets, chargerParc } from '../../../src/engine/chevalets/index.ts';
+import type {
+  ResultatChevalets,
+  TextesChevalets as TextesMoteurChevalets,
+} from '../../../src/engine/chevalets/index.ts';
+import { chargerChevalets, chargerParc, creerTextesChevalets } from '../../../src/engine/chevalets/index.ts';
 import type { BandeauChevalets, ChevaletsUI, DependancesChevalets } from '../cadre/ecrans.ts';
 import type { SourceFormats } from '../cadre/format.ts';
+import { ico } from '../cadre/icones.ts';
 import type { Stockage } from '../cadre/stockage.ts';
 import { creerChampsUnites } from '../cadre/unites.ts';
 import type { Vars } from '../textes/textes.ts';
+import { creerCalcul } from './calcul.ts';
 import type { EtatChevalets } from './etat.ts';
 import { creerEtatChevalets, lireHautes } from './etat.ts';
 import { formatsSuivis } from './formats.ts';
@@ -18,13 +23,17 @@ import type { InstantaneChevalets } from './instantane.ts';
 import { estVierge, restaurer, snapshot } from './instantane.ts';
 import type { LotsEtude, MoteurChevalets } from './lots.ts';
 import { lotsDepuisInstantane, lotsUnites } from './lots.ts';
+import { creerMontage } from './montage.ts';
 import type { ReponseReception } from './parc.ts';
 import type { SondeChevalets } from './sonde.ts';
 import { sonde } from './sonde.ts';
+import type { Journal, VueChevalets } from './vue-sure.ts';
+import { vueSure } from './vue-sure.ts';
 
 export interface TextesChevalets extends SourceFormats {
   t(texte: string, vars?: Vars): string;
   tn(n: unknown, un: string, plusieurs: string, vars?: Vars): string;
+  deuxPoints(): string;
 }
 
 export type DependancesEcranChevalets = Omit<DependancesChevalets, 'apresChangement' | 'importer'> & {
@@ -38,6 +47,11 @@ export type DependancesEcranChevalets = Omit<DependancesChevalets, 'apresChangem
   readonly document?: Document;
   /** Runs a redraw after the current event; the next turn of the event loop by default. */
   readonly differer?: (f: () => void) => void;
+  /** Where failures of the 3D view are written; the console by default. */
+  readonly journal?: Journal;
+  /** The playback's wait and clock; timers and `Date.now` by default. */
+  readonly attendre?: (ms: number) => Promise<void>;
+  readonly maintenant?: () => number;
 };
 
 export interface EcranChevalets extends ChevaletsUI {
@@ -54,6 +68,10 @@ export interface EcranChevalets extends ChevaletsUI {
   readonly choisi: number;
   choisir(i: number): void;
   sonde(): SondeChevalets;
+  texteCode: TextesMoteurChevalets['texteCode'];
+  raisonTexte: TextesMoteurChevalets['raisonTexte'];
+  nonPlacesGroupes: TextesMoteurChevalets['nonPlacesGroupes'];
+  texteAlerte: TextesMoteurChevalets['texteAlerte'];
 }
 
 const MOTEUR: MoteurChevalets = { chargerChevalets, chargerParc };
@@ -68,11 +86,22 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
 
   const doc = d.document ?? globalThis.document;
   const bloc = () => doc?.getElementById('chevalets-bloc') ?? null;
+  const vue = vueSure(
+    () => d.view3d as unknown as VueChevalets,
+    d.journal ?? ((message, erreur) => console.error(message, erreur)),
+  );
+  const textesMoteur = creerTextesChevalets({
+    t,
+    tn: textes.tn,
+    fmt,
+    etat: () => ({ entree: e.saisie, resultat: e.resultat }),
+  });
 
   function rendre(): void {
     if (!actif() || e.silencieux) return;
     formulaires.rendreBloc();
-    // The results and the step text come with the compute.
+    calcul.rendreResultats();
+    d.el.stepLabel.textContent = montage.libelleEtape();
   }
 
   const formulaires: Formulaires = creerFormulaires({
@@ -93,22 +122,24 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     rendre,
     apresChangement: () => d.apresChangement?.(),
     importer: () => d.importer?.(),
-    // Stand-ins until the compute lands: the empty rack's preview and the stale marking.
-    apercu: rien,
-    marquerPerime: rien,
+    apercu: () => calcul.apercu(),
+    marquerPerime: () => calcul.marquerPerime(),
     differer: d.differer ?? ((f) => setTimeout(f, 0)),
   });
 
-  /** Shows or hides the input block; the results panel comes with the compute. */
-  function afficher(on: boolean): void {
-    const b = bloc();
-    if (b) b.hidden = !on;
-    if (on) rendre();
-  }
-
-  function restaurerEcran(s: unknown): void {
-    if (restaurer(e, s)) rendre();
-  }
+  const montage = creerMontage({
+    e,
+    el: d.el,
+    bouton: () => doc?.getElementById('step-play') ?? null,
+    vitesse: () => (doc?.getElementById('step-speed') as HTMLSelectElement | null)?.value,
+    vue,
+    actif,
+    t,
+    tn: textes.tn,
+    int: fmt.int,
+    attendre: d.attendre ?? ((ms) => new Promise((fin) => setTimeout(fin, ms))),
+    maintenant: d.maintenant ?? (() => Date.now()),
+  });
 
   const outils = {
     t,
@@ -117,6 +148,40 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     restaurer: restaurerEcran,
   };
 
+  const calcul = creerCalcul({
+    e,
+    state: d.state,
+    doc,
+    moteur: outils.moteur,
+    outils: {
+      t,
+      tn: textes.tn,
+      deuxPoints: () => textes.deuxPoints(),
+      esc: d.esc,
+      ico,
+      fmt,
+      texteAlerte: textesMoteur.texteAlerte,
+      nonPlacesGroupes: textesMoteur.nonPlacesGroupes,
+    },
+    vue,
+    montage,
+    actif,
+    setStatus: d.setStatus,
+    stockage: d.stockage,
+    apresCalcul: d.apresCalcul,
+    apresChangement: () => d.apresChangement?.(),
+    versCamion: d.versCamion,
+    formulaires,
+    fiche: () => ecran.fiche(),
+  });
+
+  function restaurerEcran(s: unknown): void {
+    if (!restaurer(e, s)) return;
+    // A borrowed restore leaves a running playback alone.
+    if (!e.silencieux) montage.arreter();
+    rendre();
+  }
+
   const bandeauVide = (): BandeauChevalets => ({
     etat: 'vide',
     etiquette: 'En attente du calcul',
@@ -124,20 +189,18 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     detail: 'Réglez le chevalet, saisissez les panneaux, puis Calculer.',
   });
 
-  return {
-    afficher,
-    // Stand-ins until the compute, results and playback land.
-    calculer: rien,
-    calculerEnFond: rien,
+  const ecran: EcranChevalets = {
+    afficher: calcul.afficher,
+    calculer: calcul.calculer,
+    calculerEnFond: calcul.calculerEnFond,
     rendre,
     // Stand-in until the plans land.
     rendrePlans: rien,
-    // Stand-ins until the compute, results and playback land.
-    marquerPerime: rien,
-    montage: () => false,
+    marquerPerime: calcul.marquerPerime,
+    montage: montage.montage,
     // Stand-ins until the sheet, banner and caption land.
     fiche: () => Promise.resolve(),
-    versCamion: rien,
+    versCamion: calcul.versCamion,
     bandeau: bandeauVide,
     legende: () => '',
     nomEtude: () => '',
@@ -151,7 +214,10 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     chargerParcExemple: formulaires.chargerParcExemple,
     // Stand-in until the sheet lands.
     htmlFiche: () => '',
-    recevoirChevalet: formulaires.recevoirChevalet,
+    recevoirChevalet: (ch: unknown, opts?: unknown) => {
+      montage.arreter();
+      return formulaires.recevoirChevalet(ch, opts);
+    },
     get resultat() {
       return e.resultat;
     },
@@ -161,8 +227,12 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     get choisi() {
       return e.choisi;
     },
-    // Stand-in until the results land.
-    choisir: rien,
+    choisir: calcul.choisir,
     sonde: () => sonde(e),
+    texteCode: textesMoteur.texteCode,
+    raisonTexte: textesMoteur.raisonTexte,
+    nonPlacesGroupes: textesMoteur.nonPlacesGroupes,
+    texteAlerte: textesMoteur.texteAlerte,
   };
+  return ecran;
 }

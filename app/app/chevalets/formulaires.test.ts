@@ -7,6 +7,7 @@ import { lireKg, lireMm } from '../cadre/unites.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { creerChevaletsUI } from './ecran.ts';
+import { uneBarre } from './fixtures/ecran.ts';
 import { HOSTILE, unBloc, unRecu } from './fixtures/formulaires.ts';
 import { CHAMPS } from './tables.ts';
 
@@ -604,7 +605,7 @@ describe('the block through the screen object', () => {
       state,
       view3d: vueInerte(),
       esc,
-      el: {} as never,
+      el: uneBarre(),
       setStatus: vi.fn(),
       apresCalcul: vi.fn(),
       apresChangement,
