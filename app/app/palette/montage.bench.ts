@@ -1,0 +1,177 @@
+// The page side of the step bar on a plan of about 10,000 small cartons: one slider move, and one
+// "montage-etape" event of a running replay (bar, step text and caption). Goal: well under a
+// millisecond each, the box of a step found through the index built when the bar is set up.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Window } from 'happy-dom';
+import { chromium } from 'playwright-core';
+import { comparer, groupe, mesurer } from '../../../scripts/banc.ts';
+import { construirePage } from '../../../scripts/build.mjs';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
+import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import { demarrer } from '../cadre/demarrage.ts';
+import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
+import { creerFormats } from '../cadre/format.ts';
+import { svgElevation, svgTop } from '../dessins/palette.ts';
+import { DICTS } from '../textes/dictionnaires.ts';
+import { creerTextes } from '../textes/textes.ts';
+import { calculDeLaPage } from './calcul-page.ts';
+import { detailDeLaPage } from './detail-page.ts';
+import { montageDeLaPage } from './montage-page.ts';
+import { indexerEtapes, texteEtape } from './montage-texte.ts';
+
+const dossier = path.resolve(import.meta.dirname, '..');
+const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
+const fenetre = new Window();
+Object.assign(globalThis, {
+  document: fenetre.document,
+  Element: fenetre.Element,
+  Node: fenetre.Node,
+  Event: fenetre.Event,
+  CustomEvent: fenetre.CustomEvent,
+  MutationObserver: fenetre.MutationObserver,
+});
+// 24 × 20 cartons a layer, 21 layers: 10,080 cartons.
+const PETITS: EngineInput = {
+  pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 20000 },
+  product: { name: 'Petit', length: 50, width: 40, height: 20, weight: 0.5 },
+  constraints: { maxHeight: 144 + 21 * 20 },
+};
+
+const doc = fenetre.document;
+doc.body.innerHTML = disposition;
+const textes = creerTextes({ dicts: DICTS, stockage: null });
+const reponse = runLocal(PETITS);
+// Timers that never fire: a started playback stays in its pause, current, for the events.
+const jamais = { setTimeout: () => 0, clearTimeout: () => {} };
+let montage: ReturnType<typeof montageDeLaPage> | undefined;
+const cadre = demarrer({
+  ...dependancesDeBanc(doc as unknown as Document, textes),
+  relais: (c) => {
+    let ecran: ReturnType<typeof calculDeLaPage> | undefined;
+    const e = () => ecran as ReturnType<typeof calculDeLaPage>;
+    const detail = detailDeLaPage(c, {
+      ecran: () => e().get().calcul,
+      formulaire: () => e().formulaire.get(),
+      svgTop,
+      svgElevation,
+    });
+    montage = montageDeLaPage(c, {
+      maintenant: Date.now,
+      minuteries: jamais,
+      fenetre: null,
+      MutationObserver: fenetre.MutationObserver as unknown as typeof MutationObserver,
+    });
+    ecran = calculDeLaPage(c, {
+      optimizeAsync: () => Promise.resolve(reponse),
+      svgTop,
+      vues: { ...detail.vues, setupStepBar: montage.setupStepBar },
+    });
+    return { ...ecran.relais, ...detail.relais, brancherCalcul: montage.brancher };
+  },
+});
+await cadre.relais.run();
+const s = cadre.currentSolution() as Solution;
+const n = s.boxes.length;
+const lecture = (montage as ReturnType<typeof montageDeLaPage>).get();
+const range = cadre.el.stepRange;
+const vue = cadre.el.view3d;
+
+groupe(`Step bar on a fresh document (happy-dom), ${n} cartons in ${s.layers.length} layers`);
+let i = 0;
+await mesurer(
+  'slider move: stop, bar, step text, caption and view',
+  () => {
+    range.value = String((i = (i + 7919) % n));
+    range.dispatchEvent(new fenetre.Event('input') as unknown as Event);
+  },
+  { repetitions: 200, echauffement: 20 },
+);
+void lecture.montageLire();
+await mesurer(
+  '"montage-etape" of a running replay: bar, step text and caption',
+  () => {
+    i = (i + 7919) % n;
+    vue.dispatchEvent(new fenetre.CustomEvent('montage-etape', { detail: { step: i } }) as unknown as Event);
+  },
+  { repetitions: 200, echauffement: 20 },
+);
+console.log(`  (playback still running: ${lecture.enLecture})`);
+lecture.arreterLecture();
+
+const d = { textes, fmt: creerFormats(textes) };
+const index = indexerEtapes(s);
+await mesurer('step index of the plan, built once a set-up', () => indexerEtapes(s));
+await comparer(
+  'step text of one step',
+  { nom: 'through the index', fn: () => texteEtape(d, s, (i = (i + 7919) % n), index) },
+  {
+    nom: 'scanning the boxes',
+    fn: () => {
+      const step = (i = (i + 7919) % n);
+      const box = s.boxes.find((b) => b.step === step);
+      const couche = s.layers.findIndex((l) => l.boxes.includes(box as never));
+      return `${step} ${couche} ${box?.name ?? ''}`;
+    },
+  },
+  { repetitions: 200, echauffement: 20 },
+);
+
+const executable = trouverChromium();
+if (executable) {
+  groupe('Built page in Chromium, the real 3D view included');
+  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
+  const navigateur = await chromium.launch({
+    executablePath: executable,
+    headless: true,
+    args: [...ARGUMENTS_CHROMIUM],
+  });
+  try {
+    const page = await navigateur.newPage();
+    await page.addInitScript({ content: "localStorage.setItem('tvnk_visite', 'vue');" });
+    await page.goto(pathToFileURL(fichier).href);
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    const champs: Record<string, string> = {
+      'pallet-maxload': '20000',
+      'product-length': '50',
+      'product-width': '40',
+      'product-height': '20',
+      'product-weight': '0.5',
+      'c-maxheight': String(144 + 21 * 20),
+    };
+    for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
+    await page.click('#btn-optimize');
+    await page.waitForSelector('#detail .grand', { timeout: 120_000 });
+    // Medians of many runs inside the page, without the round trip.
+    const { curseur, etape } = await page.evaluate(() => {
+      const mediane = (t: number[]) => [...t].sort((a, b) => a - b)[t.length >> 1] ?? 0;
+      const r = document.getElementById('step-range') as HTMLInputElement;
+      const total = Number(r.max);
+      const t1: number[] = [];
+      for (let k = 0; k < 200; k++) {
+        r.value = String((k * 7919) % total);
+        const debut = performance.now();
+        r.dispatchEvent(new Event('input'));
+        t1.push(performance.now() - debut);
+      }
+      (document.getElementById('step-play') as HTMLElement).click();
+      const v = document.getElementById('view3d') as HTMLElement;
+      const t2: number[] = [];
+      for (let k = 0; k < 200; k++) {
+        const debut = performance.now();
+        v.dispatchEvent(new CustomEvent('montage-etape', { detail: { step: (k * 7919) % total } }));
+        t2.push(performance.now() - debut);
+      }
+      (document.getElementById('step-play') as HTMLElement).click();
+      return { curseur: mediane(t1), etape: mediane(t2) };
+    });
+    console.log(`  slider move, the 3D view's step included: median ${curseur.toFixed(3)} ms (200 runs)`);
+    console.log(`  "montage-etape" of a running replay: median ${etape.toFixed(3)} ms (200 runs)`);
+  } finally {
+    await navigateur.close();
+  }
+} else {
+  console.log('  (no Chromium: the built page was not measured)');
+}
