@@ -222,7 +222,9 @@ describe('the sheets on random records', () => {
   it.each(Array.from({ length: 40 }, (_, i) => i + 1))('rack result %i', (graine) => {
     const e = uneEntreeAuHasard(hasard(graine));
     const doc = lire(construireFicheChevalets(e, fr));
-    const n = (e.resultat?.chevalets as unknown[]).filter((c) => c !== null && typeof c === 'object').length;
+    const n = ((e.resultat?.chevalets ?? []) as unknown[]).filter(
+      (c) => c !== null && typeof c === 'object',
+    ).length;
     expect([...doc.body.children].map((c) => c.tagName)).toEqual([...Array(n).fill('SECTION'), 'BUTTON']);
     sansIntrus(doc);
   });
