@@ -6,6 +6,7 @@ import './nouveautes/globaux.ts';
 import { creerHoteMoteur, fabriqueWorkerNavigateur, inflateRawNavigateur } from '../../src/engine/index.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
 import { creerFormats, creerTelechargement, demarrer } from './cadre/index.ts';
+import { camionDeLaPage } from './camion/etudes-page.ts';
 import { creerVehiculeUI } from './camion/index.ts';
 import { creerChevaletsUI } from './chevalets/index.ts';
 import { comparaisonDeLaPage } from './comparaison/index.ts';
@@ -204,6 +205,11 @@ demarrer({
       ...etudes.relais,
       ...travail.relais,
       ...espace.relais,
+      ...camionDeLaPage(cadre, {
+        palette: () => calcul.formulaire.get().palletFromForm() as unknown as Record<string, unknown>,
+        preset: () => cadre.el.palletPreset.value,
+        ouverte: () => etudes.get().idChoisi(),
+      }),
       onImportCommande: commandeImporteeDeLaPage(cadre),
       editerEntreprise: exports.editerEntreprise,
       planDepuisCommande,
