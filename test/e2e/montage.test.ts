@@ -68,9 +68,21 @@ describe('the assembly playback on the built page', () => {
     expect(await texteEtape(page)).toBe('Carton 5 / 12 · couche 2');
     expect(await page.inputValue('#step-range')).toBe('5');
 
-    await page.fill('#step-range', '9');
-    expect(await texteEtape(page)).toBe('Carton 9 / 12 · couche 3');
-    expect(plat(await page.textContent('#caption3d'))).toContain('9 / 12 cartons');
+    // Dragged by the mouse from its thumb to three quarters of its track.
+    const piste = await page.locator('#step-range').boundingBox();
+    if (!piste) throw new Error('no slider');
+    const y = piste.y + piste.height / 2;
+    await page.mouse.move(piste.x + (piste.width * 5) / 12, y);
+    await page.mouse.down();
+    await page.mouse.move(piste.x + piste.width * 0.6, y, { steps: 4 });
+    await page.mouse.move(piste.x + piste.width * 0.75, y, { steps: 4 });
+    await page.mouse.up();
+    const v = Number(await page.inputValue('#step-range'));
+    expect(v).toBeGreaterThanOrEqual(8);
+    expect(v).toBeLessThanOrEqual(10);
+    expect(await texteEtape(page)).toBe(`Carton ${v} / 12 · couche 3`);
+    expect(plat(await page.textContent('#caption3d'))).toContain(`${v} / 12 cartons`);
+    expect(await bouton(page)).toEqual(['Lire', 'false']);
     await page.screenshot({ path: '/tmp/montage-curseur.png' });
 
     await page.click('#step-all');

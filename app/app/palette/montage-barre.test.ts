@@ -179,6 +179,26 @@ describe('playing', () => {
     expect([replays(e), e.barre.texte(), ...bouton(e)]).toEqual([[4, 8, 12], '12 cartons', 'Lire', 'false']);
   });
 
+  it.each([
+    [
+      '"Par couche" goes from layer to layer at once',
+      'couche',
+      [
+        [4, 8, 12],
+        [4, 8, 12],
+      ],
+    ],
+    ['"Normal" waits its cadence between boxes', 'normal', [[1], [1, 2]]],
+  ] as const)('under reduced motion, %s', async (_, vitesse, [aussitot, apres350]) => {
+    const e = await unEcranCalcule({ mouvementReduit: true });
+    choisirVitesse(e, vitesse);
+    e.barre.lire.click();
+    await avancer(0);
+    expect(replays(e)).toEqual(aussitot);
+    await avancer(350);
+    expect(replays(e)).toEqual(apres350);
+  });
+
   it('"Pause" stops at the step reached', async () => {
     const e = await unEcranCalcule();
     e.barre.lire.click();

@@ -126,13 +126,12 @@ export function creerLecture(d: DependancesLecture) {
   }
 
   function arreterLecture(automatique = false): void {
-    const enCours = lecture !== null;
     repriseAuto = automatique;
     lecture = null;
     compteur++;
     liberer();
     // Outside the carton modes the view may be replaying another screen's scene.
-    if (enCours || modeCarton(state.prodMode)) d.vue().cancelStepAnimation();
+    if (modeCarton(state.prodMode)) d.vue().cancelStepAnimation();
     ecrireBouton();
   }
 
