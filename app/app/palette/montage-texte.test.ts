@@ -44,6 +44,7 @@ describe('the step text', () => {
     mixed: true,
   };
   // The box's own level wins over the layer that holds it.
+  const horsCouche = { ...douze, boxes: [...douze.boxes, uneBoite(13)] };
   const niveauPropre = unPlan(1, 2, (b) => ({ layer: b.step === 2 ? 4 : undefined }));
   it.each([
     ['the whole load', douze, null, 'fr', '12 cartons'],
@@ -55,6 +56,7 @@ describe('the step text', () => {
     ['an empty name left out', nomme, 1, 'fr', 'Carton 1 / 4 · couche 1'],
     ['a box that carries its level', niveauPropre, 2, 'fr', 'Carton 2 / 2 · couche 5'],
     ['a step no box has', douze, 40, 'fr', 'Carton 40 / 12'],
+    ['a box outside every layer', horsCouche, 13, 'fr', 'Carton 13 / 13'],
     ['a mixed load', mixte, null, 'fr', '4 colis'],
     ['a mixed box', mixte, 3, 'fr', 'Colis 3 / 4 · niveau 2 · Article 3'],
     ['a box in English', douze, 5, 'en', 'Box 5 / 12 · layer 2'],

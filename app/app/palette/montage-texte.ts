@@ -14,16 +14,16 @@ export type IndexEtapes = ReadonlyMap<number, BoiteDeLEtape>;
 
 /** The first box of each step, with its layer: its `layer`, else the layer that holds it. */
 export function indexerEtapes(s: Pick<Solution, 'boxes' | 'layers'>): IndexEtapes {
-  const coucheTenant = new Map<Box, number>();
-  s.layers.forEach((l, i) => {
-    for (const b of l.boxes) coucheTenant.set(b, i);
-  });
   const index = new Map<number, BoiteDeLEtape>();
-  for (const box of s.boxes) {
-    if (typeof box.step !== 'number' || index.has(box.step)) continue;
-    const couche = typeof box.layer === 'number' ? box.layer : (coucheTenant.get(box) ?? null);
-    index.set(box.step, { box, couche });
-  }
+  const ajouter = (box: Box, tenante: number | null) => {
+    if (typeof box.step !== 'number' || index.has(box.step)) return;
+    index.set(box.step, { box, couche: typeof box.layer === 'number' ? box.layer : tenante });
+  };
+  s.layers.forEach((l, i) => {
+    for (const b of l.boxes) ajouter(b, i);
+  });
+  // A box outside every layer still has its step, without a layer.
+  for (const b of s.boxes) ajouter(b, null);
   return index;
 }
 

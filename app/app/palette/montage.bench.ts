@@ -17,6 +17,7 @@ import { creerFormats } from '../cadre/format.ts';
 import { svgElevation, svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
+import { montageProchaineEtape } from '../vue3d/montage.ts';
 import { calculDeLaPage } from './calcul-page.ts';
 import { detailDeLaPage } from './detail-page.ts';
 import { montageDeLaPage } from './montage-page.ts';
@@ -100,6 +101,14 @@ await mesurer(
 );
 console.log(`  (playback still running: ${lecture.enLecture})`);
 lecture.arreterLecture();
+
+// Once a stop, not a box: the shared rule sorts the boxes left above the step.
+await mesurer('next stop of the loop from step 10 (shared rule)', () =>
+  montageProchaineEtape(s.boxes, 10, 'normal'),
+);
+await mesurer('next stop "Par couche" from step 10 (shared rule)', () =>
+  montageProchaineEtape(s.boxes, 10, 'couche'),
+);
 
 const d = { textes, fmt: creerFormats(textes) };
 const index = indexerEtapes(s);
