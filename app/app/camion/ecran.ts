@@ -1,15 +1,21 @@
 // The truck screen object: its state, the vehicle and load units block and the wiring of its
-// controls. Operations of the fleet, the empty-pallet mode, the pickers, the compute and the sheet
-// are seams that answer without effect until they are built.
-import type { Lot, Vehicule } from '../../../src/engine/camion/index.ts';
+// controls, the fleet, the compute, the sheet and the snapshot.
+import type { Vehicule } from '../../../src/engine/camion/index.ts';
 import { VEHICULES } from '../../../src/engine/camion/index.ts';
 import type { DependancesVehicule, VehiculeUI } from '../cadre/ecrans.ts';
 import type { SourceFormats } from '../cadre/format.ts';
 import { creerChampsUnites } from '../cadre/unites.ts';
 import { formatsSuivis } from '../chevalets/formats.ts';
+import { construireFicheVehicule } from '../rapports/fiche-vehicule.ts';
+import { genererRapport } from '../rapports/index.ts';
+import type { ChargementFiche } from '../rapports/vehicule-lecture.ts';
+import { verdictVehicule } from '../rapports/vehicule-verdict.ts';
 import type { Vars } from '../textes/textes.ts';
 import type { OutilsBloc } from './bloc.ts';
 import { htmlBloc, ligneLot, optionsArret } from './bloc.ts';
+import type { ChargementVehicule, OutilsCalcul } from './calcul.ts';
+import type { Calculs } from './calcul-ecran.ts';
+import { creerCalculs } from './calcul-ecran.ts';
 import type { ChoixEtudes } from './choix-etudes.ts';
 import { creerChoixEtudes, dateCourteLocale } from './choix-etudes.ts';
 import type { CodesCommandes } from './codes.ts';
@@ -30,8 +36,17 @@ import {
   VRAC_MAX,
   vehiculeDe,
 } from './etat.ts';
+import { htmlPlansVehicule, legendeVehicule } from './fiche.ts';
+import type { GenererRapport } from './fiche-ecran.ts';
+import { creerFicheEcran } from './fiche-ecran.ts';
+import { garderCourant as garderDansLaFlotte } from './flotte.ts';
+import type { FlotteEcran } from './flotte-ecran.ts';
+import { creerFlotteEcran } from './flotte-ecran.ts';
+import type { InstantaneCamion } from './instantane.ts';
+import { appliquerInstantane, prendreInstantane } from './instantane.ts';
 import { lireChamps, reecrireSens } from './lecture.ts';
 import { memoParPassage } from './memo.ts';
+import type { OutilsResultats } from './resultats.ts';
 import type { Vides } from './vides.ts';
 import { creerVides } from './vides.ts';
 
@@ -40,6 +55,7 @@ export interface TextesCamion extends SourceFormats {
   tc(contexte: string, texte: string, vars?: Vars): string;
   tn(n: unknown, un: string, plusieurs: string, vars?: Vars): string;
   deuxPoints(): string;
+  tMoteur(message: unknown): string;
 }
 
 export type DependancesEcranCamion = DependancesVehicule & {
@@ -50,17 +66,26 @@ export type DependancesEcranCamion = DependancesVehicule & {
   readonly differer?: (f: () => void) => void;
   /** Runs a callback once the current synchronous run ends; a microtask by default. */
   readonly finDePassage?: (f: () => void) => void;
+  /** The report writer; the page's own by default. */
+  readonly genererRapport?: GenererRapport;
+  /** The page storage holding the company header. */
+  readonly stockage?: () => Pick<Storage, 'getItem'> | null;
+  /** Engine and check, for the tests that make them fail; the engine's own by default. */
+  readonly moteur?: Pick<OutilsCalcul, 'charger' | 'valider'>;
 };
 
 export interface EcranCamion extends VehiculeUI {
   changerUsage(vides: boolean): void;
-  fiche(): Promise<void>;
+  fiche(): Promise<unknown>;
   htmlFiche(plan: unknown, image: unknown): string;
+  resteDansNouveau(): void;
+  ajouterLotManuel(): void;
   changerVehicule(k: number): void;
   nouveauVehicule(): void;
   retirerVehicule(): void;
   recalculerEnAttente(): void;
-  plan(k: number): unknown | null;
+  plan(k: number): ChargementVehicule | null;
+  snapshot(): InstantaneCamion;
   reprendre(): void;
   readonly lots: LotEcran[];
   readonly vrac: PremierVrac;
@@ -85,9 +110,17 @@ export interface InterneCamion {
   etudesChevalets(): unknown[];
   readonly vides: Vides;
   readonly choix: ChoixEtudes;
+  readonly calculs: Calculs;
+  readonly flotte: FlotteEcran;
 }
 
-const rien = () => {};
+function stockageDeLaPage(): Pick<Storage, 'getItem'> | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
 
 export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   const { textes } = d;
@@ -102,8 +135,11 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   const etudesPalettes = memo(() => d.etudesPalettes());
   const etudesChevalets = memo(() => d.etudesChevalets());
 
-  const o: OutilsBloc = {
+  const o: OutilsBloc & OutilsResultats & OutilsCalcul = {
     t,
+    tMoteur: (m) => textes.tMoteur(m),
+    verdict: (ch) => verdictVehicule(ch as unknown as ChargementFiche, d.esc, 'problemes', 'perime'),
+    ...d.moteur,
     tc: (c, s, vars) => textes.tc(c, s, vars),
     tn: (n, un, plusieurs, vars) => textes.tn(n, un, plusieurs, vars),
     deuxPoints: () => textes.deuxPoints(),
@@ -125,9 +161,8 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
 
   const vehiculeCourant = () => vehiculeDe({ vehiculeId: e.vehiculeId, libre: e.libre }, t);
 
-  function garderCourant(): void {
-    e.vehicules[e.courant] = { vehiculeId: e.vehiculeId, libre: { ...e.libre }, choisi: e.vehiculeChoisi };
-  }
+  const garderCourant = () => garderDansLaFlotte(e);
+  let affiche = false;
 
   function ecrireEtatPage(): void {
     d.state.vehicule = (e.plans[e.courant] ?? null) as typeof d.state.vehicule;
@@ -148,18 +183,21 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     }
     if (!liste.has(e.courant)) return;
     if (e.aRecalculer.includes(e.courant) && tientDesLots()) calculer();
+    else {
+      calculs.rendreResultats();
+      calculs.afficherScene();
+    }
   }
 
-  // Seams of the compute and fleet work.
-  function calculer(): void {}
-  function rendreResultats(): void {}
-  const changerVehicule = (_k: number) => {};
-  const nouveauVehicule = rien;
-  const retirerVehicule = rien;
-  const recalculerEnAttente = rien;
+  const calculer = () => calculs.calculer();
+  const rendreResultats = () => calculs.rendreResultats();
+  const recalculerEnAttente = () => calculs.recalculerEnAttente();
+  const changerVehicule = (k: number) => flotte.changerVehicule(k);
+  const nouveauVehicule = () => flotte.nouveauVehicule();
+  const retirerVehicule = () => flotte.retirerVehicule();
   const changerUsage = (vides: boolean) => pv.changerUsage(vides);
-  const reprendre = rien;
-  const ajouterLotManuel = rien;
+  const reprendre = () => flotte.reprendre();
+  const ajouterLotManuel = () => flotte.ajouterLotManuel();
 
   function lireBloc(): void {
     const b = bloc();
@@ -222,13 +260,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     d.apresChangement();
   }
 
-  function montrerVide(): void {
-    try {
-      (d.view3d as { setVehicule?: (c: unknown) => void }).setVehicule?.(null);
-    } catch (erreur) {
-      console.error(erreur);
-    }
-  }
+  const montrerVide = () => calculs.montrerVide();
 
   function suivreNom(selecteur: string): void {
     const b = bloc();
@@ -397,26 +429,58 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   function afficher(on: boolean): void {
     const b = bloc();
     if (b) b.hidden = !on;
-    const r = resultats();
+    affiche = on;
     if (!on) {
+      const r = resultats();
       if (r) r.hidden = true;
       return;
     }
+    // The block may hold fields of an older state, changed while hidden: nothing reads them.
+    rendreBloc();
     recalculerEnAttente();
     if (e.plans[e.courant] == null) montrerVide();
+    if (!e.modeVides && !e.lots.some((l) => !pvEstLot(l)) && d.lotsDepuisResultats().length > 0) {
+      reprendre();
+    }
     rendreBloc();
+    rendreResultats();
+    if (e.plans[e.courant] != null) calculs.afficherScene();
   }
 
   function rendre(): void {
-    if (renommerLots(e, t) && e.plans.some((p) => p != null)) {
-      perimer(e.vehicules.map((_, k) => k));
+    if (renommerLots(e, t)) {
+      e.plans.forEach((p, k) => {
+        if (p != null && !e.aRecalculer.includes(k)) e.aRecalculer.push(k);
+      });
+      e.plans = e.vehicules.map(() => null);
+      ecrireEtatPage();
+      if (affiche) recalculerEnAttente();
     }
     const b = bloc();
-    if (!b) return;
-    const cache = b.hidden;
-    b.hidden = false;
+    if (b) {
+      const cache = b.hidden;
+      b.hidden = false;
+      rendreBloc();
+      b.hidden = cache;
+    }
+    rendreResultats();
+  }
+
+  function restaurer(x: unknown): void {
+    if (!appliquerInstantane(e, x, t)) return;
+    ecrireEtatPage();
     rendreBloc();
-    b.hidden = cache;
+    rendreResultats();
+  }
+
+  function snapshot(): InstantaneCamion {
+    try {
+      lireBloc();
+    } catch {
+      // The record is taken from the state as it stands.
+    }
+    garderCourant();
+    return prendreInstantane(e);
   }
 
   function rafraichir(): void {
@@ -461,6 +525,51 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     apresChangement: () => d.apresChangement(),
   });
 
+  const calculs = creerCalculs({
+    e,
+    o,
+    state: d.state,
+    view3d: d.view3d,
+    resultats,
+    avisPerime: () => doc?.getElementById('plan-stale') ?? null,
+    estAffiche: () => affiche,
+    lireBloc,
+    garderCourant,
+    ecrireEtatPage,
+    vehiculeCourant,
+    setStatus: (s) => d.setStatus(s),
+    apresCalcul: () => d.apresCalcul(),
+    apresChangement: () => d.apresChangement(),
+    fiche: () => fiches.fiche(),
+    resteDansNouveau: () => flotte.resteDansNouveau(),
+  });
+  const flotte = creerFlotteEcran({
+    e,
+    calculs,
+    t,
+    lireBloc,
+    rendreBloc,
+    perimer,
+    ecrireEtatPage,
+    lotsDepuisResultats: () => d.lotsDepuisResultats(),
+    etudeDuTravail: (genre) => d.etudeDuTravail(genre),
+    setStatus: (s) => d.setStatus(s),
+    apresCalcul: () => d.apresCalcul(),
+    apresChangement: () => d.apresChangement(),
+  });
+  const fiches = creerFicheEcran({
+    e,
+    state: d.state,
+    view3d: d.view3d as unknown as Parameters<typeof creerFicheEcran>[0]['view3d'],
+    document: doc,
+    stockage: d.stockage ?? stockageDeLaPage,
+    construire: (ch, entreprise, version) =>
+      construireFicheVehicule(ch as ChargementFiche, entreprise as { nom?: unknown }, version),
+    genererRapport: d.genererRapport ?? genererRapport,
+    t,
+    setStatus: (s) => d.setStatus(s),
+  });
+
   const interne: InterneCamion = {
     etat: e,
     rendreBloc,
@@ -476,23 +585,27 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     etudesChevalets,
     vides: pv,
     choix,
+    calculs,
+    flotte,
   };
 
-  const plansDuCourant = (): Lot[] =>
-    e.plans[e.courant] == null ? e.lots : e.lots.filter((l) => dansCourant(l, e.courant));
+  const planCourant = () => (e.plans[e.courant] ?? null) as ChargementVehicule | null;
+  const motsUnites = (n: number) => motUnites(n, planCourant()?.lots ?? e.lots, o.tn);
 
   return {
     get modeVides() {
       return e.modeVides;
     },
     changerUsage,
-    marquerOrigine: () => 0,
+    marquerOrigine: (id, genre, palettes) => flotte.marquerOrigine(id, genre, palettes),
     afficher,
     calculer,
-    recevoirLots: rien,
-    fiche: () => Promise.resolve(),
-    htmlFiche: () => '',
-    motUnites: (n) => motUnites(n, plansDuCourant(), o.tn),
+    recevoirLots: (lots) => flotte.recevoirLots(lots),
+    fiche: () => fiches.fiche(),
+    htmlFiche: (plan, image) => fiches.htmlFiche(plan, image),
+    resteDansNouveau: () => flotte.resteDansNouveau(),
+    ajouterLotManuel,
+    motUnites: motsUnites,
     changerVehicule,
     nouveauVehicule,
     retirerVehicule,
@@ -503,15 +616,25 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     get nbVehicules() {
       return e.vehicules.length;
     },
-    plan: (k) => (Number.isInteger(k) && k >= 0 && k < e.vehicules.length ? (e.plans[k] ?? null) : null),
+    plan: (k) =>
+      Number.isInteger(k) && k >= 0 && k < e.vehicules.length
+        ? ((e.plans[k] ?? null) as ChargementVehicule | null)
+        : null,
     rendre,
-    rendrePlans: rien,
+    rendrePlans: (cible) => {
+      cible.innerHTML = htmlPlansVehicule(planCourant(), o);
+    },
     reprendre,
-    recevoir: rien,
-    legende: () => '',
+    recevoir: (recu) => flotte.recevoir(recu),
+    legende: () =>
+      legendeVehicule(
+        planCourant(),
+        { nbVehicules: e.vehicules.length, courant: e.courant, motUnites: motsUnites },
+        o,
+      ),
     lireBloc,
-    snapshot: () => null,
-    restaurer: rien,
+    snapshot,
+    restaurer,
     get lots() {
       return e.lots;
     },

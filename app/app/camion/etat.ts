@@ -240,8 +240,8 @@ export function cleLot(lot: LotEcran): string {
 }
 
 /** Draws the next free id for a prefix, moving the shared counter on. */
-export function nouvelId(e: EtatCamion, prefixe: string): string {
-  const pris = new Set(e.lots.map((l) => texteDe(l.id)));
+export function nouvelId(e: EtatCamion, prefixe: string, aussi: ReadonlySet<string> = new Set()): string {
+  const pris = new Set([...e.lots.map((l) => texteDe(l.id)), ...aussi]);
   let n = Math.max(1, Math.trunc(e.lotSeq) || 1);
   while (pris.has(prefixe + n)) n++;
   e.lotSeq = n + 1;
