@@ -20,7 +20,9 @@ describe('the built page document', () => {
     expect(tete).toMatch(/<meta name="tvnk-version" content="[^"]+">/);
     const premierScript = html.indexOf('<script>');
     expect(html.slice(premierScript + '<script>'.length)).toMatch(/^window\.__TVNK_NOTES__ = \{/);
-    expect(html).not.toMatch(/<(script|link|img|iframe)\b[^>]*\s(src|href)=/i);
+    // Script bodies hold the report templates' own <img src="${…}"> texts: only markup counts.
+    const balisage = html.replace(/<script>[\s\S]*?<\/script>/g, '<script></script>');
+    expect(balisage).not.toMatch(/<(script|link|img|iframe)\b[^>]*\s(src|href)=/i);
   });
 
   it('declares a restrictive content security policy', () => {
