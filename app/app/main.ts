@@ -21,6 +21,8 @@ import { detailDeLaPage } from './palette/detail-page.ts';
 import { calculDeLaPage } from './palette/index.ts';
 import { montageDeLaPage } from './palette/montage-page.ts';
 import { exportsDeLaPage } from './rapports/exports-page.ts';
+import { genererRapport } from './rapports/index.ts';
+import { rapportDeLaPage } from './rapports/rapport-page.ts';
 import { creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { travailDeLaPage } from './travail/index.ts';
@@ -159,6 +161,7 @@ demarrer({
       svgElevation,
       boutonsExports: exports.boutonsExports,
       brancherExports: exports.brancherExports,
+      printSheet: (s) => rapports.printSheet(s),
     });
     const montage = montageDeLaPage(cadre, {
       maintenant: () => Date.now(),
@@ -199,6 +202,15 @@ demarrer({
       traduire: () => traductionDom.applyLangToDom(document.body),
     });
     const comparaison = comparaisonDeLaPage(cadre, () => calcul.formulaire.get().readInput());
+    const rapports = rapportDeLaPage(cadre, {
+      lireConsommables: () => calcul.formulaire.get().lireConsommables(),
+      etudes: etudes.get,
+      svgTop,
+      svgElevation,
+      generer: genererRapport,
+      ouvrir: (adresse, cible) => window.open(adresse, cible),
+      maintenant: () => Date.now(),
+    });
     return {
       ...calcul.relais,
       ...detail.relais,
@@ -212,6 +224,7 @@ demarrer({
       }),
       onImportCommande: commandeImporteeDeLaPage(cadre),
       editerEntreprise: exports.editerEntreprise,
+      rapport: rapports.rapport,
       planDepuisCommande,
       brancherCalcul: () => {
         calcul.relais.brancherCalcul?.();

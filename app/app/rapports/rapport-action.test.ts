@@ -37,7 +37,7 @@ function monter(
   const generer = vi.fn(() => Promise.resolve(null));
   const setStatus = vi.fn();
   const d: DependancesAction = {
-    state,
+    state: () => state,
     currentSolution: () => state.result?.solutions[state.selected] ?? null,
     view3d: () => vue,
     lireConsommables: () => ({ film: { actif: false }, etiquettes: { nombre: 0 } }),

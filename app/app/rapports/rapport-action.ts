@@ -34,7 +34,8 @@ export interface EtudeChoisie {
 }
 
 export interface DependancesAction {
-  readonly state: EtatPage;
+  /** The page state, made after this action. */
+  readonly state: () => EtatPage;
   readonly currentSolution: () => Solution | null;
   readonly view3d: () => VueRapport;
   readonly lireConsommables: () => ConsommablesSaisis;
@@ -93,7 +94,7 @@ export function creerRapport(d: DependancesAction) {
       return [{ index: 1, complete: null, solution: s, resultats }];
     }
     // A pallet edited by hand stands in the shown list in place of the candidate's own plan.
-    const montrees = d.state.result?.solutions ?? [];
+    const montrees = d.state().result?.solutions ?? [];
     return candidat.palettes.map((p) => {
       const montree = montrees.find((x) => (x as { palette?: unknown }).palette === p);
       return {
@@ -106,7 +107,7 @@ export function creerRapport(d: DependancesAction) {
   }
 
   function produits(ctx: EngineInput, s: Solution): ProduitRapport[] {
-    const commande = d.state.commande;
+    const commande = d.state().commande;
     const articles: readonly Item[] | undefined = commande ? commande.input.items : ctx.items;
     if (articles && articles.length > 0) {
       return avecIdentites(articles).map((a) => ({
@@ -138,7 +139,7 @@ export function creerRapport(d: DependancesAction) {
   function nomEtude(ctx: EngineInput): string {
     const choix = d.etudeChoisie();
     if (choix.choisie) return choix.nom ?? '';
-    if (d.state.commande) return `${t('Commande')} ${jourLocal(d.maintenant(), d.textes.locale())}`;
+    if (d.state().commande) return `${t('Commande')} ${jourLocal(d.maintenant(), d.textes.locale())}`;
     const input = ctx.product
       ? ctx
       : { ...ctx, product: { name: t('Charge mixte'), length: 0, width: 0, height: 0, weight: 0 } };
@@ -165,7 +166,7 @@ export function creerRapport(d: DependancesAction) {
         vue.setSolution(p.solution as Solution, pallet);
         return { ...p, image: photo(vue, { complete: true }) };
       });
-      const charge = d.state.vehicule as Readonly<Record<string, unknown>> | null;
+      const charge = d.state().vehicule as Readonly<Record<string, unknown>> | null;
       let vehicule: VehiculeRapport | null = null;
       if (charge?.plan) {
         const plan = charge.plan as { placements?: unknown };
@@ -179,12 +180,12 @@ export function creerRapport(d: DependancesAction) {
       return { palettes: avecImages, vehicule };
     } finally {
       vue.setSolution(s, pallet);
-      vue.setLayerFilter(d.state.layer);
+      vue.setLayerFilter(d.state().layer);
     }
   }
 
   async function rapport(): Promise<void> {
-    const { state } = d;
+    const state = d.state();
     if (state.prodMode === 'chevalets') return void (await d.ficheChevalets());
     if (state.prodMode === 'vehicule') return void (await d.ficheVehicule());
     const s = d.currentSolution();

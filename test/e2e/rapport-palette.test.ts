@@ -1,0 +1,175 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
+import { demarrerCoquille } from '../../app/main.ts';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import {
+  lancerNavigateur,
+  nouvellePage,
+  SCRIPT_BLOCS_OUVERTS,
+  SCRIPT_VISITE_VUE,
+  URL_PAGE,
+} from './navigateur.ts';
+
+let navigateur: Browser;
+const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-rapport-palette-'));
+const aFermer: HoteChromium[] = [];
+
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await Promise.all(aFermer.map((h) => h.arreter()));
+  await navigateur?.close();
+  rmSync(racine, { recursive: true, force: true });
+});
+
+const plat = (s: string | null | undefined) =>
+  (s ?? '')
+    .replace(/[\u00a0\u202f]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
+  });
+}
+
+async function unCarton(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto(URL_PAGE);
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await page.fill('#product-length', '400');
+  await page.fill('#product-width', '300');
+  await page.fill('#product-weight', '10');
+  await calculer(page);
+}
+
+/** Clicks a detail-panel button and returns the window it opens, once its document is written. */
+async function fenetreDe(page: Page, bouton: string): Promise<Page> {
+  const [fenetre] = await Promise.all([page.waitForEvent('popup'), page.click(bouton)]);
+  await fenetre.waitForFunction(() => document.querySelector('button.imprimer') !== null);
+  return fenetre;
+}
+
+describe('the report and the sheet on the built page, without the shell', () => {
+  it('"Rapport PDF" opens the report in a print window: plans, snapshot, "Imprimer"', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await unCarton(page);
+    const vue = () =>
+      page.evaluate(() => {
+        const d = (
+          window as unknown as { _tvnkVue3D: { diagnostics(): Record<string, unknown> } }
+        )._tvnkVue3D.diagnostics();
+        return { scene: d.scene, bounds: d.bounds };
+      });
+    const avant = await vue();
+    const rapport = await fenetreDe(page, '#detail #btn-rapport');
+    expect(await rapport.title()).toMatch(/^Rapport de palettisation · /);
+    expect(plat(await rapport.textContent('section.palette h2'))).toBe('Palette');
+    const figures = await rapport.locator('section.palette figure svg').count();
+    expect(figures).toBeGreaterThan(2);
+    const src = await rapport.getAttribute('.instantane img', 'src');
+    expect(src).toMatch(/^data:image\/png;base64,/);
+    expect(await rapport.textContent('button.imprimer')).toBe('Imprimer');
+    expect(plat(await rapport.textContent('.verdict'))).toContain('Solution vérifiée.');
+    await rapport.setViewportSize({ width: 900, height: 1200 });
+    await rapport.screenshot({ path: '/tmp/rapport-palette.png', fullPage: true });
+    expect(avant.scene).toBe('palette-chargee');
+    expect(await vue()).toEqual(avant);
+    expect(erreurs).toEqual([]);
+  });
+
+  it('"Fiche de palettisation" opens the sheet of the selected plan', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await unCarton(page);
+    const fiche = await fenetreDe(page, '#detail #btn-sheet');
+    expect(await fiche.title()).toBe('Fiche de palettisation');
+    const titres = await fiche.locator('h2').allTextContents();
+    expect(titres).toEqual(['Résultat', 'Plans par couche', 'Guide de montage', 'Élévations']);
+    expect(await fiche.locator('.blocs h3').allTextContents()).toEqual(['Palette', 'Produit', 'Contraintes']);
+    expect(await fiche.locator('figure svg').count()).toBeGreaterThanOrEqual(5);
+    await fiche.setViewportSize({ width: 900, height: 1200 });
+    await fiche.screenshot({ path: '/tmp/fiche-palette.png', fullPage: true });
+    expect(erreurs).toEqual([]);
+  });
+});
+
+describe('the report of an order through the shell on the Chromium host', () => {
+  it('writes one PDF whose pages read Palette 1 / 3 to Palette 3 / 3', async () => {
+    const dist = path.resolve(import.meta.dirname, '../../dist');
+    const sortie = path.join(racine, 'commande.pdf');
+    const hote = creerHoteChromium({
+      executablePath: trouverChromium() as string,
+      profil: path.join(racine, 'profil'),
+      documents: path.join(racine, 'documents'),
+      sansTete: true,
+      argv: ['main.mjs'],
+      version: '0.1.0',
+      scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
+      argumentsNavigateur: ARGUMENTS_CHROMIUM,
+      sortir: () => {},
+      repondre: (genre) => (genre === 'enregistrer' ? { annule: false, chemin: sortie } : undefined),
+    });
+    aFermer.push(hote);
+    const coquille = demarrerCoquille({
+      hote,
+      env: {},
+      dossierCoquille: path.join(dist, 'coquille'),
+      pageInstallee: path.join(dist, 'index.html'),
+      dossierCourant: racine,
+      seams: { traiterArguments: () => false },
+    });
+    await coquille.pret;
+    const fin = Date.now() + 15_000;
+    while (!(coquille.etat.win?.urlCourante() ?? '').endsWith('index.html') && Date.now() < fin)
+      await new Promise((r) => setTimeout(r, 25));
+    const page = (coquille.etat.win as unknown as { page: Page }).page;
+    await page.waitForLoadState('load');
+    await page.evaluate(
+      ({ visite }) => {
+        new Function(visite)();
+        const input = {
+          mode: 'commande',
+          pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+          items: [
+            { id: 'A1', name: 'Carton 40', length: 400, width: 300, height: 250, weight: 10, quantity: 60 },
+          ],
+          constraints: { maxHeight: 1000, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+        };
+        localStorage.setItem(
+          'tvnk_studies',
+          JSON.stringify([{ id: 'c1', name: 'Commande Sud', date: new Date().toISOString(), input }]),
+        );
+      },
+      { visite: SCRIPT_VISITE_VUE + SCRIPT_BLOCS_OUVERTS },
+    );
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.selectOption('#study-select', 'c1');
+    await page.waitForFunction(() => document.querySelectorAll('#solutions button[data-i]').length === 3);
+    mkdirSync(path.dirname(sortie), { recursive: true });
+    await page.evaluate(() => (window as unknown as { _tvnkRapport(): Promise<void> })._tvnkRapport());
+    await page.waitForFunction(
+      () => document.getElementById('status')?.textContent?.startsWith('Rapport enregistré'),
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    expect(await page.textContent('#status')).toBe(`Rapport enregistré : ${sortie}`);
+    expect(readFileSync(sortie).subarray(0, 5).toString()).toBe('%PDF-');
+    const texte = execFileSync('pdftotext', [sortie, '-'], { encoding: 'utf8' });
+    expect(texte).toContain('Commande Sud');
+    const titres = [...texte.matchAll(/Palette (\d) \/ 3/g)].map((m) => m[1]);
+    expect(titres).toEqual(['1', '2', '3']);
+    execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '1', '-l', '2', sortie, '/tmp/rapport-commande']);
+  });
+});
