@@ -12,10 +12,15 @@ import type { SourceFormats } from '../cadre/format.ts';
 import { ico } from '../cadre/icones.ts';
 import type { Stockage } from '../cadre/stockage.ts';
 import { creerChampsUnites } from '../cadre/unites.ts';
+import { svgChevaletCoupe, svgChevaletFace } from '../dessins/chevalet.ts';
+import type { EntreeFicheChevalets } from '../rapports/fiche-chevalets.ts';
+import { construireFicheChevalets } from '../rapports/fiche-chevalets.ts';
+import { genererRapport } from '../rapports/index.ts';
 import type { Vars } from '../textes/textes.ts';
 import { creerCalcul } from './calcul.ts';
 import type { EtatChevalets } from './etat.ts';
 import { creerEtatChevalets, lireHautes } from './etat.ts';
+import { creerFiche } from './fiche.ts';
 import { formatsSuivis } from './formats.ts';
 import type { Formulaires } from './formulaires.ts';
 import { creerFormulaires } from './formulaires.ts';
@@ -27,6 +32,8 @@ import { creerMontage } from './montage.ts';
 import type { ReponseReception } from './parc.ts';
 import type { SondeChevalets } from './sonde.ts';
 import { sonde } from './sonde.ts';
+import type { Dessins } from './surfaces.ts';
+import { bandeau, htmlPlans, legende, nomEtude } from './surfaces.ts';
 import type { Journal, VueChevalets } from './vue-sure.ts';
 import { vueSure } from './vue-sure.ts';
 
@@ -51,7 +58,16 @@ export type DependancesEcranChevalets = Omit<DependancesChevalets, 'apresChangem
   readonly journal?: Journal;
   /** The playback's wait and clock; timers and `Date.now` by default. */
   readonly attendre?: (ms: number) => Promise<void>;
+  /** Also dates the loading sheet's file name. */
   readonly maintenant?: () => number;
+  readonly dessins?: Dessins;
+  /** The rack loading sheet's builder and the page's report writer. */
+  readonly construireFiche?: (entree: EntreeFicheChevalets) => string;
+  readonly genererRapport?: (
+    html: string,
+    nom: string,
+    o: { setStatus(texte: string): void },
+  ) => Promise<unknown>;
 };
 
 export interface EcranChevalets extends ChevaletsUI {
@@ -75,7 +91,6 @@ export interface EcranChevalets extends ChevaletsUI {
 }
 
 const MOTEUR: MoteurChevalets = { chargerChevalets, chargerParc };
-const rien = () => {};
 
 export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
   const { textes } = d;
@@ -86,10 +101,9 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
 
   const doc = d.document ?? globalThis.document;
   const bloc = () => doc?.getElementById('chevalets-bloc') ?? null;
-  const vue = vueSure(
-    () => d.view3d as unknown as VueChevalets,
-    d.journal ?? ((message, erreur) => console.error(message, erreur)),
-  );
+  const journal: Journal = d.journal ?? ((message, erreur) => console.error(message, erreur));
+  const vue = vueSure(() => d.view3d as unknown as VueChevalets, journal);
+  const maintenant = d.maintenant ?? (() => Date.now());
   const textesMoteur = creerTextesChevalets({
     t,
     tn: textes.tn,
@@ -138,7 +152,7 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     tn: textes.tn,
     int: fmt.int,
     attendre: d.attendre ?? ((ms) => new Promise((fin) => setTimeout(fin, ms))),
-    maintenant: d.maintenant ?? (() => Date.now()),
+    maintenant,
   });
 
   const outils = {
@@ -182,11 +196,23 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     rendre();
   }
 
-  const bandeauVide = (): BandeauChevalets => ({
-    etat: 'vide',
-    etiquette: 'En attente du calcul',
-    chiffre: '',
-    detail: 'Réglez le chevalet, saisissez les panneaux, puis Calculer.',
+  const surfaces = { t, tn: textes.tn, esc: d.esc, fmt };
+  const dessins: Dessins = d.dessins ?? { svgChevaletFace, svgChevaletCoupe };
+  const nomParDefaut = () => nomEtude(e, surfaces);
+  const fiche = creerFiche({
+    e,
+    t,
+    vue,
+    montrer: calcul.montrer,
+    construire: d.construireFiche ?? ((x) => construireFicheChevalets(x)),
+    generer: d.genererRapport ?? genererRapport,
+    setStatus: d.setStatus,
+    journal,
+    maintenant,
+    entreprise: d.entreprise,
+    version: d.version,
+    nomEtude: () => d.nomEtude() || nomParDefaut(),
+    nonPlacesGroupes: textesMoteur.nonPlacesGroupes,
   });
 
   const ecran: EcranChevalets = {
@@ -194,16 +220,16 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     calculer: calcul.calculer,
     calculerEnFond: calcul.calculerEnFond,
     rendre,
-    // Stand-in until the plans land.
-    rendrePlans: rien,
+    rendrePlans: (cible: HTMLElement) => {
+      cible.innerHTML = htmlPlans(e, surfaces, dessins);
+    },
     marquerPerime: calcul.marquerPerime,
     montage: montage.montage,
-    // Stand-ins until the sheet, banner and caption land.
-    fiche: () => Promise.resolve(),
+    fiche: fiche.fiche,
     versCamion: calcul.versCamion,
-    bandeau: bandeauVide,
-    legende: () => '',
-    nomEtude: () => '',
+    bandeau: (): BandeauChevalets => bandeau(e, surfaces),
+    legende: () => legende(e, surfaces),
+    nomEtude: nomParDefaut,
     snapshot: () => snapshot(e),
     restaurer: restaurerEcran,
     recevoirPanneaux: formulaires.recevoirPanneaux,
@@ -212,8 +238,7 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     estVierge: () => estVierge(e),
     changerMode: formulaires.changerMode,
     chargerParcExemple: formulaires.chargerParcExemple,
-    // Stand-in until the sheet lands.
-    htmlFiche: () => '',
+    htmlFiche: fiche.htmlFiche,
     recevoirChevalet: (ch: unknown, opts?: unknown) => {
       montage.arreter();
       return formulaires.recevoirChevalet(ch, opts);
