@@ -84,6 +84,7 @@ export function validerChargeUtile(
   }
   const keys = o.keys;
   let etudes = 0;
+  let etudesLues = false;
   const brut = Object.hasOwn(keys, 'tvnk_studies') ? keys.tvnk_studies : undefined;
   if (brut !== undefined && brut !== null && brut !== '') {
     let liste: unknown;
@@ -94,8 +95,11 @@ export function validerChargeUtile(
     }
     if (!Array.isArray(liste)) return { ok: false, erreur: t('Liste d’études illisible.') };
     etudes = liste.length;
+    etudesLues = typeof brut === 'string';
   }
   for (const cle of CLES) {
+    // The study list, the largest value by far, is parsed once.
+    if (cle === 'tvnk_studies' && etudesLues) continue;
     if (!rubriqueLisible(cle, Object.hasOwn(keys, cle) ? keys[cle] : undefined)) {
       return {
         ok: false,
