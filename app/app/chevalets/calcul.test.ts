@@ -1,28 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { chargerChevalets, chargerParc } from '../../../src/engine/chevalets/index.ts';
-import { unEcranPage, unStockage } from './fixtures/ecran.ts';
+import { avec, espaces, unEcranPage, uneLigne, unStockage } from './fixtures/ecran.ts';
 import { uneVue } from './fixtures/vue.ts';
 
 type Page = ReturnType<typeof unEcranPage>;
 
-const panneau = (o: Record<string, unknown> = {}) => ({
-  id: 'P1',
-  nom: 'Fenêtre',
-  largeur: 1000,
-  hauteur: 1200,
-  epaisseur: 60,
-  poids: 30,
-  quantite: 2,
-  ...o,
-});
-
-/** Loads the screen with a snapshot made of its own and the given fields. */
-function avec(p: Page, surcharge: Record<string, unknown>): void {
-  p.ecran.restaurer({ ...p.ecran.snapshot(), ...surcharge });
-}
-
-const espaces = (s: string) => s.replace(/[\u00a0\u202f]/g, ' ');
 const texte = (p: Page) => espaces(p.$('#chevalets-resultats')?.textContent ?? '');
 const statut = (p: Page) => espaces(p.statut());
 const cartes = (_: Page) => [...document.querySelectorAll<HTMLElement>('.chv-res-carte')];
@@ -47,10 +30,10 @@ describe('compute', () => {
   });
 
   it.each([
-    ['every quantity at 0', [panneau({ quantite: 0 })], 'Ajoutez au moins une menuiserie, puis calculez.'],
+    ['every quantity at 0', [uneLigne({ quantite: 0 })], 'Ajoutez au moins une menuiserie, puis calculez.'],
     [
       'a panel too large for the rack',
-      [panneau({ largeur: 5000, hauteur: 5000 })],
+      [uneLigne({ largeur: 5000, hauteur: 5000 })],
       'Aucun panneau n’a pu être placé.',
     ],
   ])('%s: no card, the same text in the status and the panel', (_, panneaux, attendu) => {
@@ -109,7 +92,7 @@ describe('compute', () => {
     p.ecran.choisir(1);
     p.ecran.calculerEnFond();
     expect(p.ecran.choisi).toBe(1);
-    avec(p, { panneaux: [panneau()], choisi: 1 });
+    avec(p, { panneaux: [uneLigne()], choisi: 1 });
     p.state.prodMode = 'vehicule';
     p.espions.setStatus.mockClear();
     const scenes = p.vue.scenes.length;
@@ -224,10 +207,10 @@ describe('outside texts in the results panel', () => {
         { type: 'A', longueur: 2000, numero: '2', nom: '' },
       ],
       panneaux: [
-        panneau({ id: 'P1', nom: HOSTILE, commande: HOSTILE, chevalet: HOSTILE.slice(0, 20) }),
-        panneau({ id: 'P2', nom: 'Porte', commande: 'B' }),
-        panneau({ id: 'P3', nom: HOSTILE, largeur: 9000, hauteur: 9000, commande: HOSTILE }),
-        panneau({ id: 'P4', nom: 'Vitre', chevalet: '12', quantite: 1 }),
+        uneLigne({ id: 'P1', nom: HOSTILE, commande: HOSTILE, chevalet: HOSTILE.slice(0, 20) }),
+        uneLigne({ id: 'P2', nom: 'Porte', commande: 'B' }),
+        uneLigne({ id: 'P3', nom: HOSTILE, largeur: 9000, hauteur: 9000, commande: HOSTILE }),
+        uneLigne({ id: 'P4', nom: 'Vitre', chevalet: '12', quantite: 1 }),
       ],
     });
     p.ecran.calculer();
@@ -245,7 +228,7 @@ describe('hand-over to the truck', () => {
   it('without loaded racks only writes its status', () => {
     const p = unEcranPage();
     p.ecran.versCamion();
-    avec(p, { panneaux: [panneau({ quantite: 0 })] });
+    avec(p, { panneaux: [uneLigne({ quantite: 0 })] });
     p.ecran.calculer();
     p.ecran.versCamion();
     expect(statut(p)).toBe('Calculez d’abord le chargement des chevalets.');
@@ -261,7 +244,7 @@ describe('hand-over to the truck', () => {
         { type: 'A', longueur: 2000, numero: '1', nom: 'Atelier' },
         { type: 'L', longueur: 2500, numero: '7', nom: '' },
       ],
-      panneaux: [panneau({ quantite: 4 })],
+      panneaux: [uneLigne({ quantite: 4 })],
       unites: [
         { nom: 'Caisse', largeur: 1000, hauteur: 1200, epaisseur: 200, poids: 80, chevalet: '7', type: 'L' },
       ],

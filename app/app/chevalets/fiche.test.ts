@@ -3,25 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EntreeFicheChevalets } from '../rapports/fiche-chevalets.ts';
 import { construireFicheChevalets } from '../rapports/fiche-chevalets.ts';
 import { fusionner, nomFichierFiche, sectionsChevalets } from './fiche.ts';
-import { unEcranPage } from './fixtures/ecran.ts';
+import { avec, unEcranPage, uneLigne } from './fixtures/ecran.ts';
 import { uneVue } from './fixtures/vue.ts';
 
 type Page = ReturnType<typeof unEcranPage>;
-
-const panneau = (o: Record<string, unknown> = {}) => ({
-  id: 'P1',
-  nom: 'Fenêtre',
-  largeur: 1000,
-  hauteur: 1200,
-  epaisseur: 60,
-  poids: 30,
-  quantite: 2,
-  ...o,
-});
-
-function avec(p: Page, surcharge: Record<string, unknown>): void {
-  p.ecran.restaurer({ ...p.ecran.snapshot(), ...surcharge });
-}
 
 /** The written document and its file name. */
 function ecrit(p: Page): { html: string; nom: string; doc: Document } {
@@ -42,11 +27,11 @@ function flotte(p: Page, nom = 'Vitre'): void {
     ],
     regroupement: 'separees',
     panneaux: [
-      panneau({ id: 'P1', nom, commande: 'K1', quantite: 4 }),
-      panneau({ id: 'P2', nom: 'Porte', commande: 'K2', quantite: 2, chevalet: '4' }),
-      panneau({ id: 'P3', nom: 'Géant', commande: 'K2', quantite: 1, largeur: 2600, chevalet: '4' }),
-      panneau({ id: 'P4', nom: 'Perdue', commande: 'K1', quantite: 1, chevalet: '12' }),
-      panneau({ id: 'P5', nom: 'Énorme', commande: 'K1', quantite: 1, largeur: 9000, hauteur: 9000 }),
+      uneLigne({ id: 'P1', nom, commande: 'K1', quantite: 4 }),
+      uneLigne({ id: 'P2', nom: 'Porte', commande: 'K2', quantite: 2, chevalet: '4' }),
+      uneLigne({ id: 'P3', nom: 'Géant', commande: 'K2', quantite: 1, largeur: 2600, chevalet: '4' }),
+      uneLigne({ id: 'P4', nom: 'Perdue', commande: 'K1', quantite: 1, chevalet: '12' }),
+      uneLigne({ id: 'P5', nom: 'Énorme', commande: 'K1', quantite: 1, largeur: 9000, hauteur: 9000 }),
     ],
   });
   p.ecran.calculer();
@@ -60,7 +45,7 @@ describe('loading sheet', () => {
   it('without a loaded rack only writes its status', async () => {
     const p = unEcranPage();
     await p.ecran.fiche();
-    avec(p, { panneaux: [panneau({ quantite: 0 })] });
+    avec(p, { panneaux: [uneLigne({ quantite: 0 })] });
     p.ecran.calculer();
     await p.ecran.fiche();
     expect(p.statut()).toBe('Calculez d’abord le chargement des chevalets.');

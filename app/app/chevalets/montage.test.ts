@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unEcranPage } from './fixtures/ecran.ts';
+import { unEcranPage, uneLigne } from './fixtures/ecran.ts';
 import { uneVue } from './fixtures/vue.ts';
 import { rythmeChevalets } from './montage.ts';
 
@@ -186,23 +186,12 @@ describe('playback', () => {
 });
 
 describe('step label', () => {
-  const ligne = (o: Record<string, unknown>) => ({
-    id: 'P1',
-    nom: 'Fenêtre',
-    largeur: 1000,
-    hauteur: 1200,
-    epaisseur: 60,
-    poids: 30,
-    quantite: 3,
-    ...o,
-  });
-
   it('names the face, the slot when there are slots, the pile and the label', () => {
     const p = unEcranPage();
     p.ecran.restaurer({
       ...p.ecran.snapshot(),
       chevalet: { ...p.ecran.snapshot().chevalet, emplacements: 3, parEmplacement: 'un' },
-      panneaux: [ligne({ commande: 'A12', quantite: 6 })],
+      panneaux: [uneLigne({ commande: 'A12', quantite: 6 })],
     });
     p.ecran.calculer();
     const poses = p.ecran.resultat?.chevalets[0]?.faces.flatMap((f) => f.panneaux) ?? [];
@@ -216,7 +205,10 @@ describe('step label', () => {
 
   it('has no slot part on a rack without slots', () => {
     const p = unEcranPage();
-    p.ecran.restaurer({ ...p.ecran.snapshot(), panneaux: [ligne({ nom: 'Fenêtre A12', commande: 'A12' })] });
+    p.ecran.restaurer({
+      ...p.ecran.snapshot(),
+      panneaux: [uneLigne({ quantite: 3, nom: 'Fenêtre A12', commande: 'A12' })],
+    });
     p.ecran.calculer();
     p.ecran.montage('aller', 1);
     expect(etiquette(p)).toMatch(/^Panneau 1 \/ 3 · Face [AB] · Pile \d+ · Fenêtre A12$/);

@@ -1,24 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { unEcranPage } from './fixtures/ecran.ts';
+import { avec, espaces, unEcranPage, uneLigne } from './fixtures/ecran.ts';
 
 type Page = ReturnType<typeof unEcranPage>;
-
-const espaces = (s: string) => s.replace(/[\u00a0\u202f]/g, ' ');
-const panneau = (o: Record<string, unknown> = {}) => ({
-  id: 'P1',
-  nom: 'Fenêtre',
-  largeur: 1000,
-  hauteur: 1200,
-  epaisseur: 60,
-  poids: 30,
-  quantite: 2,
-  ...o,
-});
-
-function avec(p: Page, surcharge: Record<string, unknown>): void {
-  p.ecran.restaurer({ ...p.ecran.snapshot(), ...surcharge });
-}
 
 const PARC = [
   { type: 'A', longueur: 2000, numero: '1', nom: 'Atelier <b>' },
@@ -58,7 +42,9 @@ describe('banner', () => {
     [
       'a stale result with a panel not placed',
       (p: Page) => {
-        avec(p, { panneaux: [panneau({ quantite: 1 }), panneau({ id: 'P2', largeur: 9000, quantite: 1 })] });
+        avec(p, {
+          panneaux: [uneLigne({ quantite: 1 }), uneLigne({ id: 'P2', largeur: 9000, quantite: 1 })],
+        });
         p.ecran.calculer();
         p.ecran.marquerPerime();
       },
@@ -72,7 +58,7 @@ describe('banner', () => {
     [
       'a result without a loaded rack',
       (p: Page) => {
-        avec(p, { panneaux: [panneau({ quantite: 0 })] });
+        avec(p, { panneaux: [uneLigne({ quantite: 0 })] });
         p.ecran.calculer();
       },
       { etat: 'ok', chiffre: '0 chevalet', detail: '0 panneau · 0 kg' },
@@ -88,7 +74,7 @@ describe('caption', () => {
   it('is empty without a loaded rack shown', () => {
     const p = unEcranPage();
     expect(p.ecran.legende()).toBe('');
-    avec(p, { panneaux: [panneau({ quantite: 0 })] });
+    avec(p, { panneaux: [uneLigne({ quantite: 0 })] });
     p.ecran.calculer();
     expect(p.ecran.legende()).toBe('');
   });
@@ -109,8 +95,8 @@ describe('caption', () => {
       mode: 'parc',
       parc: PARC,
       panneaux: [
-        panneau({ commande: '<img src=x onerror=alert(1)>', quantite: 1 }),
-        panneau({ id: 'P2', commande: 'B', quantite: 1 }),
+        uneLigne({ commande: '<img src=x onerror=alert(1)>', quantite: 1 }),
+        uneLigne({ id: 'P2', commande: 'B', quantite: 1 }),
       ],
     });
     p.ecran.calculer();
@@ -130,17 +116,17 @@ describe('default study name', () => {
     ['the sample on the model rack', {}, /^18 panneaux · Chevalet en A 2 000 × 1 800$/],
     [
       'a custom model rack',
-      { modele: 'custom', panneaux: [panneau({ quantite: 1 })] },
+      { modele: 'custom', panneaux: [uneLigne({ quantite: 1 })] },
       /^1 panneau · Chevalet personnalisé$/,
     ],
     [
       'a fleet of two',
-      { mode: 'parc', parc: PARC, panneaux: [panneau({ quantite: 3 })] },
+      { mode: 'parc', parc: PARC, panneaux: [uneLigne({ quantite: 3 })] },
       /^3 panneaux · 2 chevalets du parc$/,
     ],
     [
       'a fleet of one',
-      { mode: 'parc', parc: [PARC[0]], panneaux: [panneau({ quantite: 0 })] },
+      { mode: 'parc', parc: [PARC[0]], panneaux: [uneLigne({ quantite: 0 })] },
       /^0 panneau · 1 chevalet du parc$/,
     ],
   ])('%s', (_, surcharge, attendu) => {
