@@ -48,3 +48,40 @@ export function unDecimal(o: OutilsFiche, v: number): string {
     return v.toFixed(1);
   }
 }
+
+function retenu(f: (v: number) => string): (v: number) => string {
+  const vus = new Map<number, string>();
+  return (v) => {
+    let texte = vus.get(v);
+    if (texte === undefined) vus.set(v, (texte = f(v)));
+    return texte;
+  };
+}
+
+function dimsRetenues(f: Formats): Formats['dims'] {
+  const vus = new Map<string, string>();
+  return (l, w, h) => {
+    const cle = `${l}|${w}|${h}`;
+    let texte = vus.get(cle);
+    if (texte === undefined) vus.set(cle, (texte = f.dims(l, w, h)));
+    return texte;
+  };
+}
+
+/**
+ * The formats with each text kept once made: a loading of tens of thousands of units repeats a
+ * few sizes and masses, and the platform's number formatting is the slow part of its tables.
+ * Made for one document, so a language or unit change never meets an old text.
+ */
+export function formatsRetenus(f: Formats): Formats {
+  return {
+    ...f,
+    int: retenu(f.int),
+    dec1: retenu(f.dec1),
+    mm: retenu(f.mm),
+    kg: retenu(f.kg),
+    len: retenu(f.len),
+    pct0: retenu(f.pct0),
+    dims: dimsRetenues(f),
+  };
+}

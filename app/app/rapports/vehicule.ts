@@ -5,8 +5,8 @@ import { pilesDuChargement } from '../../../src/engine/camion/piles.ts';
 import type { PlacementVehicule } from '../../../src/engine/camion/types.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import { escR, kvR, type PaireKv, vhEstimee } from './balises.ts';
-import { OUTILS_PAGE, type OutilsFiche, unDecimal } from './outils-fiches.ts';
-import { imageSure, tableau } from './tableaux.ts';
+import { formatsRetenus, OUTILS_PAGE, type OutilsFiche, unDecimal } from './outils-fiches.ts';
+import { escCellule, escRetenu, imageSure, ouvertures, tableau, tableDeLignes } from './tableaux.ts';
 import {
   type BilanVracFiche,
   type ChargementFiche,
@@ -230,25 +230,8 @@ function tableOrdre(c: Contexte): string {
   const estimee = ` ${escR(t('(estimée)'))}`;
   const aCompleter = ` ${escR(t('(à compléter)'))}`;
   const nonRenseigne = escR(t('Non renseigné'));
-  const lignes: string[][] = [];
-  for (const p of c.placements) {
-    if (estVrac(p)) continue;
-    const masse = n(p.masseKg);
-    const marque = vhEstimee(c.lotParId.get(cle(p.lotId))) ? estimee : masse > 0 ? '' : aCompleter;
-    const colis = n(p.colis);
-    const contenu =
-      colis > 0
-        ? `${fmt.int(colis)} ${escR(p.origine === 'chevalet' ? tn(colis, 'panneau', 'panneaux') : tn(colis, 'colis', 'colis'))}`
-        : nonRenseigne;
-    lignes.push([
-      present(p.ordrePose) ? escR(p.ordrePose) : '',
-      `<b>${escR(present(p.numero) ? p.numero : p.lotId)}</b>`,
-      escR(p.nom),
-      fmt.dims(n(p.l), n(p.w), n(p.h)),
-      fmt.kg(masse) + marque,
-      contenu,
-    ]);
-  }
+  const contenus = new Map<string, string>();
+  const escNom = escRetenu(escR);
   const colonnes = [
     { titre: escR(t('Ordre')), nombre: true },
     { titre: escR(t('Numéro')) },
@@ -257,7 +240,32 @@ function tableOrdre(c: Contexte): string {
     { titre: escR(t('Masse')), nombre: true },
     { titre: escR(t('Contenu')) },
   ];
-  return `<h3>${escR(t('Ordre de pose'))}</h3>${tableau(colonnes, lignes)}`;
+  const [o0, o1, o2, o3, o4, o5] = ouvertures(colonnes);
+  // One text per row, joined once: tens of thousands of rows make no array each.
+  const corps: string[] = [];
+  for (const p of c.placements) {
+    if (estVrac(p)) continue;
+    const masse = n(p.masseKg);
+    const marque = vhEstimee(c.lotParId.get(cle(p.lotId))) ? estimee : masse > 0 ? '' : aCompleter;
+    const colis = n(p.colis);
+    const panneaux = p.origine === 'chevalet';
+    const cleContenu = `${colis}|${panneaux}`;
+    let contenu = contenus.get(cleContenu);
+    if (contenu === undefined) {
+      contenu =
+        colis > 0
+          ? `${fmt.int(colis)} ${escR(panneaux ? tn(colis, 'panneau', 'panneaux') : tn(colis, 'colis', 'colis'))}`
+          : nonRenseigne;
+      contenus.set(cleContenu, contenu);
+    }
+    const ordre = present(p.ordrePose) ? escCellule(p.ordrePose) : '';
+    const numero = escCellule(present(p.numero) ? p.numero : p.lotId);
+    corps.push(
+      `<tr>${o0}${ordre}</td>${o1}<b>${numero}</b></td>${o2}${escNom(p.nom)}</td>` +
+        `${o3}${fmt.dims(n(p.l), n(p.w), n(p.h))}</td>${o4}${fmt.kg(masse)}${marque}</td>${o5}${contenu}</td></tr>`,
+    );
+  }
+  return `<h3>${escR(t('Ordre de pose'))}</h3>${tableDeLignes(colonnes, corps.join(''))}`;
 }
 
 interface Rangee {
@@ -318,7 +326,8 @@ export function vhSectionRapport(
   compact = false,
   o: OutilsFiche = OUTILS_PAGE,
 ): string {
-  const c = contexte(ch ?? {}, o);
+  const fmt = formatsRetenus(o.fmt());
+  const c = contexte(ch ?? {}, { ...o, fmt: () => fmt });
   const piles = c.videsSeules ? pilesDuChargement(c.placements as PlacementVehicule[]) : [];
   const parts = [
     entete(c),
@@ -329,7 +338,7 @@ export function vhSectionRapport(
     c.videsSeules ? tablePiles(c, piles) : tableOrdre(c),
     compact ? '' : tableRangees(c),
     nonCharges(c),
-    verdictVehicule(c.ch, escR, undefined, undefined, o),
+    verdictVehicule(c.ch, escR, undefined, undefined, c.o),
     compact ? '' : `<p class="note-placement">${escR(o.textes.t(NOTE_PLACEMENT))}</p>`,
   ];
   return `<section class="section vehicule${compact ? ' compact' : ''}">${parts.join('')}</section>`;
