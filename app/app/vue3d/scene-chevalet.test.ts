@@ -227,6 +227,15 @@ describe('setChevalet', () => {
     expect(diag(vue)?.formats).toBe(2);
   });
 
+  it('paints the light background in the rack colours, and back for the next scene', () => {
+    const { vue, cadre } = uneVuePilotee([sceneChevalet, sceneVehicule]);
+    const fond = () => (cadre.scene.background as { getHexString(): string }).getHexString();
+    vue.setChevalet(null, A2000 as never);
+    expect(fond()).toBe('f7f6f2');
+    vue.setVehicule({ vehicule: { L: 13600, W: 2450, H: 2700 }, placements: [] });
+    expect(fond()).toBe('eeede7');
+  });
+
   it('is replaced by another scene: its diagnostics go, its formats are freed', () => {
     const { vue, cadre } = uneVuePilotee([sceneChevalet, sceneVehicule]);
     vue.setChevalet(uneCharge([{ etape: 1 }]) as never, A2000 as never);
