@@ -427,3 +427,51 @@ describe('compute and results', () => {
     expect(ecran.plan(0)?.lots.map((l) => l.id)).toEqual(['P1']);
   });
 });
+
+describe('showing the screen and changing language', () => {
+  it('takes the computed pallets on show when the screen holds no goods unit', () => {
+    const { ecran, e } = uneExpedition({ lotsDepuisResultats: () => [unLot({ id: 'C1' })] });
+    e.lots.push(unLot({ id: 'P1', origine: 'palette-vide' }));
+    ecran.afficher(true);
+    expect(e.lots.map((l) => l.id)).toEqual(['P1', 'C1']);
+    ecran.afficher(false);
+    ecran.afficher(true);
+    expect(e.lots).toHaveLength(2);
+  });
+
+  it('hides the results with the screen and shows them again with it', () => {
+    const { ecran, montrer, panneau } = uneExpedition();
+    montrer(unLot());
+    ecran.calculer();
+    ecran.afficher(false);
+    expect(panneau.hidden).toBe(true);
+    ecran.afficher(true);
+    expect([panneau.hidden, panneau.querySelector('#vh-fiche')?.textContent]).toEqual([false, 'Rapport PDF']);
+  });
+
+  it('redraws block and results in English, computing again the vehicles whose units were renamed', () => {
+    const charger = vi.fn(chargerVehicule);
+    const { ecran, e, montrer, panneau, bloc, textes, state } = uneExpedition({ moteur: { charger } });
+    montrer(unChevalet(null, 1, { nom: 'Chevalet 1' }), unLot({ id: 'P9' }));
+    ecran.calculer();
+    textes.setLang('en');
+    ecran.rendre();
+    expect(e.lots[0]?.nom).toBe('Rack 1');
+    expect(charger).toHaveBeenCalledTimes(2);
+    expect(state.vehicule).toBe(ecran.plan(0));
+    expect(bloc.querySelector('#vh-ajouter')?.textContent).toBe('+ Manual lot');
+    expect(panneau.querySelector('#vh-fiche')?.textContent).toBe('PDF report');
+    textes.setLang('en');
+    ecran.rendre();
+    expect(charger).toHaveBeenCalledTimes(2);
+  });
+
+  it('redraws the hidden block for a language change and keeps it hidden', () => {
+    const { ecran, bloc, textes } = uneExpedition();
+    ecran.afficher(true);
+    ecran.afficher(false);
+    textes.setLang('it');
+    ecran.rendre();
+    expect([bloc.hidden, bloc.querySelector('#vh-nouveau')?.textContent]).toEqual([true, '+ Veicolo']);
+  });
+});

@@ -4,6 +4,7 @@ import { couleurLot } from '../dessins/couleurs.ts';
 import type { EtatCamion } from './etat.ts';
 import { creerEtatCamion } from './etat.ts';
 import { unChevalet, unEcran, unLot } from './fixtures/ecran.ts';
+import ancien from './fixtures/instantane-v1.json';
 import { appliquerInstantane, prendreInstantane } from './instantane.ts';
 import { pvLot } from './palettes-vides.ts';
 
@@ -109,25 +110,6 @@ describe('restoring a snapshot', () => {
   });
 
   it('restores an older record without fleet, letters, mode, price or further sizes', () => {
-    const ancien = {
-      v: 1,
-      vehiculeId: 'custom',
-      libre: { L: 9000, W: 2400, H: '2500' },
-      empilage: false,
-      jeuMm: 30,
-      lots: [unLot({ id: 'P4', vehicule: 1 })],
-      vrac: {
-        actif: true,
-        nom: 'Carton',
-        L: 400,
-        W: 300,
-        H: 250,
-        masseKg: 8,
-        quantite: 12,
-        empilable: true,
-        surPalettes: false,
-      },
-    };
     const e = restaure(ancien, (x) => {
       x.modeVides = true;
       x.prixVehicule = 900;
