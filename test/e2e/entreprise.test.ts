@@ -105,6 +105,34 @@ describe('the company header and the exports, built page from file://', () => {
     expect(erreurs).toEqual([]);
   });
 
+  it('shows the stored name and logo in the report’s print window', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrir(page);
+    // A logo large enough to be seen on the screenshot, drawn by the page itself.
+    const logo = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 120;
+      c.height = 40;
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      g.fillStyle = '#1d4ed8';
+      g.fillRect(0, 0, 120, 40);
+      g.fillStyle = '#fff';
+      g.font = 'bold 20px sans-serif';
+      g.fillText('LENOIR', 12, 28);
+      return c.toDataURL('image/png');
+    });
+    const entreprise = { nom: 'Transports <Lenoir> & Fils', logo };
+    await page.evaluate((e) => localStorage.setItem('tvnk_entreprise', JSON.stringify(e)), entreprise);
+    await page.click('#btn-optimize');
+    await page.waitForSelector('#btn-rapport');
+    const [fenetre] = await Promise.all([page.waitForEvent('popup'), page.click('#btn-rapport')]);
+    await fenetre.waitForSelector('.entreprise');
+    expect(await fenetre.textContent('.entreprise strong')).toBe(entreprise.nom);
+    expect(await fenetre.getAttribute('.entreprise img.logo-entreprise', 'src')).toBe(entreprise.logo);
+    await fenetre.screenshot({ path: '/tmp/entreprise-rapport.png' });
+    expect(erreurs).toEqual([]);
+  });
+
   it('refuses a picked file that is not an image, and keeps the name just stored', async () => {
     const { page } = await nouvellePage(navigateur);
     await ouvrir(page);
