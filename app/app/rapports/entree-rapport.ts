@@ -16,6 +16,7 @@ export interface BoiteRapport {
   readonly color?: string;
   readonly layer?: number;
   readonly verrouille?: boolean;
+  readonly etiqFace?: string;
 }
 
 export interface CoucheRapport {

@@ -157,7 +157,35 @@ describe('the report action', () => {
     expect(e.resume).toBe(resume);
     expect(e.produits.map((p) => [p.id, p.name])).toEqual([['A1', 'Alpha']]);
     expect(e.etude.nom).toBe(`Commande ${new Date(MAINTENANT).toLocaleDateString('fr-FR')}`);
-    expect(m.vue.snapshot).toHaveBeenCalledTimes(3);
+    // The three plans draw alike: one picture serves them all.
+    expect(m.vue.snapshot).toHaveBeenCalledOnce();
+    expect(e.palettes.map((p) => p.image)).toEqual(Array(3).fill('data:image/png;base64,AA=='));
+  });
+
+  it('takes one picture per plan that draws differently', async () => {
+    const m = monter();
+    const palettes = [unPlan(), unPlan({ couches: 2 }), unPlan({ name: 'même dessin' })].map(
+      (solution, i) => ({
+        index: i + 1,
+        complete: true,
+        solution,
+        resultats: { colis: 6, hauteurMm: 900, masseKg: 80 },
+      }),
+    );
+    const plan = { candidats: [{ palettes, resume: {} }] } as unknown as PlanCommande;
+    m.state.commande = {
+      resultat: plan,
+      candidat: 0,
+      input: { pallet: EPAL, items: [], constraints: CONTRAINTES },
+    };
+    let n = 0;
+    m.vue.snapshot.mockImplementation(() => `data:image/png;base64,${++n}`);
+    await m.rapport();
+    expect(m.entree().palettes.map((p) => p.image)).toEqual([
+      'data:image/png;base64,1',
+      'data:image/png;base64,2',
+      'data:image/png;base64,1',
+    ]);
   });
 
   it('adds the truck plan with its own snapshot, then gives the view back', async () => {

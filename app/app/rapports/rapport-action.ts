@@ -14,7 +14,13 @@ import {
 } from '../../../src/engine/consommables.ts';
 import type { EngineInput, Item, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { EtatPage } from '../cadre/etat.ts';
-import type { EntreePalette, EntreeRapport, ProduitRapport, VehiculeRapport } from './entree-rapport.ts';
+import type {
+  EntreePalette,
+  EntreeRapport,
+  ProduitRapport,
+  SolutionRapport,
+  VehiculeRapport,
+} from './entree-rapport.ts';
 import type { Entreprise } from './entreprise.ts';
 import { nb } from './pieces.ts';
 
@@ -70,6 +76,14 @@ type PaletteMontree = Omit<EntreePalette, 'consommables' | 'image' | 'solution'>
 function candidatChoisi(state: EtatPage): CandidatCommande | null {
   const c = state.commande;
   return c ? ((c.resultat as PlanCommande | null)?.candidats?.[c.candidat] ?? null) : null;
+}
+
+/** What the 3D view draws of a plan: two plans of one key give one picture. */
+export function empreinteVue(s: SolutionRapport & { readonly intercalaires?: unknown }): string {
+  const couches = (s.layers ?? []).map((l) =>
+    (l?.boxes ?? []).map((b) => [b.x, b.y, b.z, b.l, b.w, b.h, b.color ?? null, b.etiqFace ?? null]),
+  );
+  return JSON.stringify([couches, s.intercalaires ?? null]);
 }
 
 function jourLocal(maintenant: number, locale: string): string {
@@ -161,10 +175,16 @@ export function creerRapport(d: DependancesAction) {
     palettes: readonly EntreePalette[],
   ): { palettes: EntreePalette[]; vehicule: VehiculeRapport | null } {
     const vue = d.view3d();
+    // The full pallets of an order often share one plan: its picture is taken once.
+    const images = new Map<string, string | null>();
     try {
       const avecImages = palettes.map((p) => {
-        vue.setSolution(p.solution as Solution, pallet);
-        return { ...p, image: photo(vue, { complete: true }) };
+        const cle = empreinteVue(p.solution);
+        if (!images.has(cle)) {
+          vue.setSolution(p.solution as Solution, pallet);
+          images.set(cle, photo(vue, { complete: true }));
+        }
+        return { ...p, image: images.get(cle) ?? null };
       });
       const charge = d.state().vehicule as Readonly<Record<string, unknown>> | null;
       let vehicule: VehiculeRapport | null = null;
