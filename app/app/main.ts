@@ -23,7 +23,7 @@ import { montageDeLaPage } from './palette/montage-page.ts';
 import { exportsDeLaPage } from './rapports/exports-page.ts';
 import { genererRapport } from './rapports/index.ts';
 import { rapportDeLaPage } from './rapports/rapport-page.ts';
-import { creerSauvegardesUI } from './sauvegardes/index.ts';
+import { creerChoixFichier, creerSauvegardesUI } from './sauvegardes/index.ts';
 import { brancherLangue, textes, traductionDom } from './textes/index.ts';
 import { travailDeLaPage } from './travail/index.ts';
 import { creerVisite } from './visite/index.ts';
@@ -40,21 +40,6 @@ declare global {
     __vkAmorceSecours?: unknown;
     tvnkDesktop?: PontPage;
   }
-}
-
-/** The text of one file the user picks, or null. */
-function choisirTexte(accept: string): Promise<string | null> {
-  return new Promise((resoudre) => {
-    const champ = document.createElement('input');
-    champ.type = 'file';
-    champ.accept = accept;
-    champ.addEventListener('change', () => {
-      const f = champ.files?.[0];
-      if (!f) return resoudre(null);
-      f.text().then(resoudre, () => resoudre(''));
-    });
-    champ.click();
-  });
 }
 
 function stockageDeLaPage(): Storage | null {
@@ -94,7 +79,8 @@ demarrer({
   secours: () => window.__vkAmorceSecours,
   // The 3D scenes plug into the view's frame as modules of this list.
   fabriques: {
-    createView3D: (element) => createView3D(element, { scenes: [scenePalette, sceneVehicule, sceneChevalet] }),
+    createView3D: (element) =>
+      createView3D(element, { scenes: [scenePalette, sceneVehicule, sceneChevalet] }),
     creerSauvegardesUI: (d) =>
       creerSauvegardesUI({
         ...d,
@@ -107,7 +93,7 @@ demarrer({
           url: URL,
           setTimeout: (f, ms) => window.setTimeout(f, ms),
         }),
-        choisirFichier: () => choisirTexte('.tvnk,.json'),
+        choisirFichier: () => creerChoixFichier(document)('.tvnk,.json'),
         confirmer: async (message) => window.confirm(message),
       }),
     creerLiaisonUI: fabriqueLiaison({

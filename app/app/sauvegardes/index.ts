@@ -1,2 +1,3 @@
 export * from './charge-utile.ts';
 export * from './ecran.ts';
+export * from './fichier.ts';
