@@ -59,11 +59,15 @@ function retenu(f: (v: number) => string): (v: number) => string {
 }
 
 function dimsRetenues(f: Formats): Formats['dims'] {
-  const vus = new Map<string, string>();
+  // Keyed by the numbers themselves, level by level: no key text to make per call.
+  const vus = new Map<number, Map<number, Map<unknown, string>>>();
   return (l, w, h) => {
-    const cle = `${l}|${w}|${h}`;
-    let texte = vus.get(cle);
-    if (texte === undefined) vus.set(cle, (texte = f.dims(l, w, h)));
+    let parW = vus.get(l);
+    if (!parW) vus.set(l, (parW = new Map()));
+    let parH = parW.get(w);
+    if (!parH) parW.set(w, (parH = new Map()));
+    let texte = parH.get(h);
+    if (texte === undefined) parH.set(h, (texte = f.dims(l, w, h)));
     return texte;
   };
 }

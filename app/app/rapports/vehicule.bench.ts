@@ -3,6 +3,7 @@
 import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { chargerVehicule, VEHICULES } from '../../../src/engine/camion/index.ts';
 import type { PlacementVehicule } from '../../../src/engine/camion/types.ts';
+import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import { outilsDeTest } from './fixtures/chargements.ts';
 import { vhSectionRapport } from './vehicule.ts';
 import type { ChargementFiche } from './vehicule-lecture.ts';
@@ -76,3 +77,18 @@ for (const [nom, ch] of [
   await mesurer(`full, ${nom}`, () => vhSectionRapport(ch, false, fr), { repetitions: 7 });
   await mesurer(`compact, ${nom}`, () => vhSectionRapport(ch, true, fr), { repetitions: 7 });
 }
+
+// The share of the two drawings, which the section inserts as they are.
+const grille = enGrille(60_000);
+const dessin = {
+  vehicule,
+  placements: (grille.plan?.placements ?? []) as PlacementVehicule[],
+  lots: grille.lots as [],
+};
+await mesurer(
+  'the two plans alone, 60,000 units',
+  () => svgVehiculeDessus(dessin) + svgVehiculeCote(dessin),
+  {
+    repetitions: 7,
+  },
+);

@@ -230,7 +230,10 @@ function tableOrdre(c: Contexte): string {
   const estimee = ` ${escR(t('(estimée)'))}`;
   const aCompleter = ` ${escR(t('(à compléter)'))}`;
   const nonRenseigne = escR(t('Non renseigné'));
-  const contenus = new Map<string, string>();
+  const panneaux = new Map<number, string>();
+  const autres = new Map<number, string>();
+  let lotCourant: unknown = {};
+  let lotEstime = false;
   const escNom = escRetenu(escR);
   const colonnes = [
     { titre: escR(t('Ordre')), nombre: true },
@@ -246,17 +249,21 @@ function tableOrdre(c: Contexte): string {
   for (const p of c.placements) {
     if (estVrac(p)) continue;
     const masse = n(p.masseKg);
-    const marque = vhEstimee(c.lotParId.get(cle(p.lotId))) ? estimee : masse > 0 ? '' : aCompleter;
+    // Placements of one lot follow one another: its estimate flag is looked up once per run.
+    if (p.lotId !== lotCourant) {
+      lotCourant = p.lotId;
+      lotEstime = vhEstimee(c.lotParId.get(cle(p.lotId)));
+    }
+    const marque = lotEstime ? estimee : masse > 0 ? '' : aCompleter;
     const colis = n(p.colis);
-    const panneaux = p.origine === 'chevalet';
-    const cleContenu = `${colis}|${panneaux}`;
-    let contenu = contenus.get(cleContenu);
+    const parColis = p.origine === 'chevalet' ? panneaux : autres;
+    let contenu = parColis.get(colis);
     if (contenu === undefined) {
       contenu =
         colis > 0
-          ? `${fmt.int(colis)} ${escR(panneaux ? tn(colis, 'panneau', 'panneaux') : tn(colis, 'colis', 'colis'))}`
+          ? `${fmt.int(colis)} ${escR(parColis === panneaux ? tn(colis, 'panneau', 'panneaux') : tn(colis, 'colis', 'colis'))}`
           : nonRenseigne;
-      contenus.set(cleContenu, contenu);
+      parColis.set(colis, contenu);
     }
     const ordre = present(p.ordrePose) ? escCellule(p.ordrePose) : '';
     const numero = escCellule(present(p.numero) ? p.numero : p.lotId);
