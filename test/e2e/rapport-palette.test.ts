@@ -100,6 +100,26 @@ describe('the report and the sheet on the built page, without the shell', () => 
     await fiche.screenshot({ path: '/tmp/fiche-palette.png', fullPage: true });
     expect(erreurs).toEqual([]);
   });
+  it('a mixed load opens its own sheet: articles, levels and the table of steps', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(URL_PAGE);
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.click('button[data-prod="mixed"]');
+    await calculer(page);
+    const fiche = await fenetreDe(page, '#detail #btn-sheet');
+    expect(plat(await fiche.textContent('.meta'))).toContain('Charge mixte');
+    expect(await fiche.locator('.blocs h3').allTextContents()).toEqual(['Palette', 'Articles']);
+    const etapes = await fiche.locator('h2:text-is("Étapes") + table tbody tr').count();
+    const placees = await page.evaluate(
+      () => (window as unknown as { _tvnkSolution(): { boxes: unknown[] } })._tvnkSolution().boxes.length,
+    );
+    expect(etapes).toBe(placees);
+    expect(await fiche.locator('h2:text-is("Étapes") + table .pastille').count()).toBe(placees);
+    await fiche.setViewportSize({ width: 900, height: 1200 });
+    await fiche.screenshot({ path: '/tmp/fiche-mixte.png', fullPage: true });
+    expect(erreurs).toEqual([]);
+  });
 });
 
 describe('the report of an order through the shell on the Chromium host', () => {
