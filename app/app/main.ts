@@ -8,6 +8,7 @@ import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts'
 import { creerFormats, creerTelechargement, demarrer } from './cadre/index.ts';
 import { camionDeLaPage } from './camion/etudes-page.ts';
 import { creerVehiculeUI } from './camion/index.ts';
+import { palettesDeLaPage } from './camion/palettes-page.ts';
 import { creerChevaletsUI } from './chevalets/index.ts';
 import { comparaisonDeLaPage } from './comparaison/index.ts';
 import { svgElevation, svgTop } from './dessins/index.ts';
@@ -203,6 +204,7 @@ demarrer({
       ...etudes.relais,
       ...travail.relais,
       ...espace.relais,
+      ...palettesDeLaPage(cadre),
       ...camionDeLaPage(cadre, {
         palette: () => calcul.formulaire.get().palletFromForm() as unknown as Record<string, unknown>,
         preset: () => cadre.el.palletPreset.value,
