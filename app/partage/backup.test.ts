@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -136,6 +136,16 @@ describe('writing', () => {
     expect(m.lire(`../${nom('2026-01-01_00-00-00')}`)).toBeNull();
     expect(m.lire('Tarrowby_2026-01-01_00-00-00.tarb')).toBeNull();
     expect(m.lire(null)).toBeNull();
+    // A sparse file one byte above the cap: never read, neither by lire nor by the comparison.
+    const gros = nom('2026-01-02_00-00-00');
+    writeFileSync(path.join(m.dir, gros), '');
+    truncateSync(path.join(m.dir, gros), TAILLE_MAX + 1);
+    expect(m.lister()[0]?.name).toBe(gros);
+    expect(m.lire(gros)).toBeNull();
+    expect(m.ecrire(charge({ k: 'v' }), new Date(2026, 0, 3, 0, 0, 0))).toMatchObject({
+      ok: true,
+      name: nom('2026-01-03_00-00-00'),
+    });
   });
 });
 
