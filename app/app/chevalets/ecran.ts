@@ -1,6 +1,6 @@
-// The racks screen object: its state, snapshot and restore, order colours and packed load units.
-// Operations still marked as stand-ins answer as the frame's inert screen until they are built;
-// the input block is `formulaires.ts`.
+// The racks screen object: its state and the wiring of its parts: input block (`formulaires.ts`),
+// compute and results (`calcul.ts`), step bar (`montage.ts`), sheet (`fiche.ts`), plans, banner and
+// caption (`surfaces.ts`).
 import type { Lot } from '../../../src/engine/camion/types.ts';
 import type {
   ResultatChevalets,
