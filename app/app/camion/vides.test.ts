@@ -58,20 +58,29 @@ describe('switching to empty pallets', () => {
     expect(espions.apresChangement).toHaveBeenCalled();
   });
 
-  it('keeps the goods units aside, drops every plan into the waiting set, and comes back', () => {
+  it('keeps the goods units aside, drops every plan, and computes the current vehicle on coming back', () => {
     const { e, q, qa, state } = enModeVides(null, unLot({ id: 'C1' }));
     expect(e.lots.map((l) => l.id)).toEqual(['C1', 'P1']);
     expect(qa('.vh-coche')).toHaveLength(0);
-    e.plans[0] = { vu: true };
-    state.vehicule = e.plans[0] as typeof state.vehicule;
+    expect(e.plans[0]).toMatchObject({ lots: [{ id: 'P1' }] });
+    e.vehicules.push({ ...e.vehicules[0], libre: { ...e.libre } } as (typeof e.vehicules)[number]);
+    e.plans.push({ vu: true });
     q<HTMLButtonElement>('[data-usage="marchandise"]').click();
     expect(e.modeVides).toBe(false);
-    expect(e.plans[0]).toBeNull();
-    expect(e.aRecalculer).toEqual([0]);
-    expect(state.vehicule).toBeNull();
+    expect(e.plans[0]).toMatchObject({ lots: [{ id: 'C1' }] });
+    expect(state.vehicule).toBe(e.plans[0]);
+    expect(e.plans[1]).toBeNull();
+    expect(e.aRecalculer).toEqual([1]);
     expect(qa('.vh-coche').map((c) => c.dataset.i)).toEqual(['0']);
     q<HTMLButtonElement>('[data-usage="vides"]').click();
     expect(e.lots.map((l) => l.id)).toEqual(['C1', 'P1']);
+  });
+
+  it('shows the vehicle empty when it holds nothing of the new mode', () => {
+    const { e, q, state } = enModeVides(null, unLot({ id: 'C1', vehicule: 0 }));
+    q<HTMLButtonElement>('[data-usage="marchandise"]').click();
+    expect(e.plans[0]).toBeNull();
+    expect(state.vehicule).toBeNull();
   });
 });
 
