@@ -1,0 +1,102 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+const espaces = (s: string | null) => (s ?? '').replace(/\s/g, ' ');
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
+  });
+}
+
+async function pageNeuve(): Promise<{ page: Page; erreurs: string[] }> {
+  const r = await nouvellePage(navigateur);
+  await r.page.setViewportSize({ width: 1400, height: 1000 });
+  await r.page.goto(URL_PAGE);
+  await r.page.evaluate(() => localStorage.clear());
+  await r.page.reload();
+  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  return r;
+}
+
+type Camion = {
+  nbVehicules: number;
+  plan(k: number): { plan: { resume: { chargees: number } } } | null;
+};
+const camion = (page: Page) =>
+  page.evaluate(() => {
+    const v = (window as unknown as { _tvnkVehicule: Camion })._tvnkVehicule;
+    return { n: v.nbVehicules, plans: [0, 1].map((k) => v.plan(k)?.plan.resume.chargees ?? null) };
+  });
+
+describe('truck loading on the built page', () => {
+  it('loads the computed pallets, then a second vehicle, with figures, verdict, tables, 3D and status', async () => {
+    const { page, erreurs } = await pageNeuve();
+    await page.fill('#product-length', '400');
+    await page.fill('#product-width', '300');
+    await page.fill('#product-weight', '8');
+    await page.fill('#product-quantity', '1500');
+    await calculer(page);
+    await page.getByRole('button', { name: 'Camion', exact: true }).click();
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await page.click('#vh-reprendre');
+    expect(await page.locator('.vh-lot').count()).toBeGreaterThan(0);
+    expect(await page.textContent('#btn-optimize')).toContain('Charger le véhicule');
+    await calculer(page);
+
+    const resultats = page.locator('#vehicule-resultats');
+    await resultats.waitFor({ state: 'visible' });
+    const texte = espaces(await resultats.textContent());
+    expect(texte).toMatch(/32 \/ 32unités chargées/);
+    expect(texte).toContain('de plancher (LDM)');
+    expect(texte).toContain('Plan vérifié indépendamment');
+    expect(await resultats.locator('details summary').allTextContents()).toEqual([
+      'Ordre de pose',
+      'Par rangée, du fond aux portes',
+    ]);
+    expect(await resultats.locator('details[open] tbody tr').count()).toBeGreaterThan(0);
+    expect(espaces(await page.textContent('#status'))).toMatch(
+      /^\d+ \/ \d+ unités chargées · \d+,\d m de plancher$/,
+    );
+    expect(await page.isVisible('#view3d canvas')).toBe(true);
+    expect(espaces(await page.textContent('#caption3d'))).toContain('m de plancher');
+
+    await page.click('#vh-ajouter');
+    await page.click('#vh-nouveau');
+    expect(espaces(await page.textContent('#status'))).toBe(
+      'Véhicule 2 ouvert : cochez les lots qui partent dedans, puis Charger le véhicule.',
+    );
+    await page.locator('.vh-lot').filter({ hasText: 'lot manuel' }).locator('.vh-coche').check();
+    expect(espaces(await page.textContent('#status'))).toMatch(
+      /^Lot manuel \d+ passe du véhicule 1 au véhicule 2\.$/,
+    );
+    await calculer(page);
+    const expedition = espaces(await resultats.locator('.vh-expedition').textContent());
+    expect(expedition).toContain('Expédition : 2 véhicules');
+    expect(expedition).toMatch(/Véhicule 1 : Lots : \d+ · à calculer/);
+    expect(expedition).toMatch(/Véhicule 2 : 10 \/ 10 unités chargées/);
+    expect((await camion(page)).plans).toEqual([null, 10]);
+
+    await page.click('[data-vh="0"]');
+    const apres = await camion(page);
+    expect(apres.n).toBe(2);
+    expect(apres.plans[0]).toBeGreaterThan(0);
+    await page.screenshot({ path: path.join(tmpdir(), 'camion-chargement.png'), fullPage: true });
+    await resultats.screenshot({ path: path.join(tmpdir(), 'camion-resultats.png') });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
