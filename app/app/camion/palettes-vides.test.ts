@@ -292,6 +292,30 @@ describe('the empty-pallet loading run', () => {
     expect(r.lots.map((l) => l.arret)).toEqual([2, 2]);
   });
 
+  it('puts a heavy filler at the front wall when light fixed pallets leave the balance to the doors', () => {
+    const legere = { ...unVide({ nom: 'Légère', masseKg: 1, remplir: false, quantite: 300 }) };
+    const lourde = unVide({ id: 'P2', nom: 'Lourde', masseKg: 60 }, PALETTES_STANDARD[1]);
+    const verifs: boolean[] = [];
+    const valider = (x: Parameters<typeof validerChargement>[0]) => {
+      const v = validerChargement(x);
+      verifs.push(v.valid);
+      return v;
+    };
+    const r = pvCharger([legere, lourde], SEMI, CONTRAINTES, chargerVehicule, valider);
+    expect(verifs).toEqual([false, true]);
+    expect(r.verif?.valid).toBe(true);
+    expect(r.lots.map((l) => [l.id, l.arret])).toEqual([
+      ['P1', 1],
+      ['P2', 1],
+    ]);
+    const lourdes = r.plan.placements.filter((p) => p.lotId === 'P2');
+    expect(r.lots[1]?.quantite).toBe(lourdes.length);
+    expect(Math.max(...lourdes.map((p) => p.x))).toBeLessThan(
+      Math.min(...r.plan.placements.filter((p) => p.lotId === 'P1').map((p) => p.x)),
+    );
+    expect(r.plan.resume?.cdgRelatif).toBeLessThanOrEqual(0.6);
+  });
+
   // A scripted engine: each pass places what the table says, and the check answers in turn.
   function scripte(passes: { places: Record<string, number>; problems?: string[]; valide: boolean }[]) {
     const entrees: Lot[][] = [];

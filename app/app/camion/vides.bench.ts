@@ -1,7 +1,7 @@
 // Empty pallets and saved studies of the truck screen, in headless Chromium: an empty-pallet
-// loading with its second pass in a 13.6 m trailer (EPAL filling beside 60 fixed 1200 × 1000,
-// the first check made to fail so that both passes run); unfolding a pallet study (its pallets
-// computed afresh); the goods block drawn with 200 saved pallet studies.
+// loading in a 13.6 m trailer (300 fixed EPAL and a filling 1200 × 1000), in one pass and in two
+// when the first fails its balance check; unfolding a pallet study (its pallets computed afresh);
+// the goods block drawn with 200 saved pallet studies.
 // Goals: under 100 ms, under 100 ms and under 30 ms.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,19 +19,15 @@ import { pvCharger, pvLot } from './palettes-vides.ts';
 const semi = { ...VEHICULES.semi_mega, id: 'semi_mega' };
 const [epal, p1210] = PALETTES_STANDARD;
 window.banc = {
+  // Light fixed pallets first at the front wall leave the heavy filler's mass at the doors: the
+  // first check fails on the balance and the second pass puts the filler at the front wall.
   charger(deuxPasses) {
-    const lots = [pvLot(epal, { id: 'P1' }), { ...pvLot(p1210, { id: 'P2' }), remplir: false, quantite: 60 }];
-    let premier = deuxPasses;
-    const valider = (x) => {
-      const v = validerChargement(x);
-      if (!premier) return v;
-      premier = false;
-      return { valid: false, issues: v.issues };
-    };
+    const fixe = { ...pvLot({ ...epal, weight: deuxPasses ? 1 : 25 }, { id: 'P1' }), remplir: false, quantite: 300 };
+    const lots = [fixe, pvLot({ ...p1210, weight: deuxPasses ? 60 : 28 }, { id: 'P2' })];
     let passes = 0;
     const charger = (x) => (passes++, chargerVehicule(x));
     const t0 = performance.now();
-    const r = pvCharger(lots, semi, { empilage: true, jeuMm: 20, vracSurPalettes: false }, charger, valider);
+    const r = pvCharger(lots, semi, { empilage: true, jeuMm: 20, vracSurPalettes: false }, charger, validerChargement);
     return { ms: performance.now() - t0, passes, places: r.plan.placements.length };
   },
 };
@@ -59,8 +55,10 @@ async function loadingRun(page: Page): Promise<void> {
   });
   await page.setContent('<p>banc</p>');
   await page.addScriptTag({ content: sortie.outputFiles[0]?.text ?? '' });
-  const essai = await page.evaluate(() => (window as unknown as FenetreBanc).banc.charger(true));
-  console.log(`  (${essai.passes} passes, ${essai.places} pallets placed)`);
+  for (const deux of [false, true]) {
+    const essai = await page.evaluate((d) => (window as unknown as FenetreBanc).banc.charger(d), deux);
+    console.log(`  (${essai.passes} pass(es), ${essai.places} pallets placed)`);
+  }
   for (const [nom, deux] of [
     ['one pass (goal under 100 ms)', false],
     ['two passes (goal under 100 ms)', true],
