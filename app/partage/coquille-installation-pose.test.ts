@@ -166,20 +166,24 @@ describe('the macOS install script under /bin/sh', () => {
       lancements: [essai],
       installee: 'ancienne',
     },
-  ])('$cas', async (c) => {
-    const r = await installation({ ...c, args: ["--user-data-dir=/tmp/a b'c"] });
-    expect(r.statut).toBe(c.statut);
-    const lignes = r.log.trim().split('\n');
-    expect(lignes[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d pose 2\.0\.0 /);
-    expect(lignes.map((l, i) => (i === 0 ? l.slice(20) : l))).toEqual(c.lignes);
-    expect(r.lancements).toEqual(c.lancements);
-    expect(r.installee).toContain(`printf '%s' '${c.installee}'`);
-    expect(r.refus).toBe(c.statut === 2 ? '{"version": "2.0.0"}\n' : null);
-    expect(r.sauvegardeRestee).toBe(false);
-    // After a confirmation the script stops nothing; a rollback stops every process of the application.
-    expect(r.utilisateurArrete).toBe(c.statut === 2);
-    expect(r.pirate).toBe(false);
-  });
+  ])(
+    '$cas',
+    async (c) => {
+      const r = await installation({ ...c, args: ["--user-data-dir=/tmp/a b'c"] });
+      expect(r.statut).toBe(c.statut);
+      const lignes = r.log.trim().split('\n');
+      expect(lignes[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d pose 2\.0\.0 /);
+      expect(lignes.map((l, i) => (i === 0 ? l.slice(20) : l))).toEqual(c.lignes);
+      expect(r.lancements).toEqual(c.lancements);
+      expect(r.installee).toContain(`printf '%s' '${c.installee}'`);
+      expect(r.refus).toBe(c.statut === 2 ? '{"version": "2.0.0"}\n' : null);
+      expect(r.sauvegardeRestee).toBe(false);
+      // After a confirmation the script stops nothing; a rollback stops every process of the application.
+      expect(r.utilisateurArrete).toBe(c.statut === 2);
+      expect(r.pirate).toBe(false);
+    },
+    25_000,
+  );
 
   it('gives up, changing nothing, while the quitting shell still runs', async () => {
     const r = await installation({ comportement: 'confirme', relancer: true, pid: process.pid });

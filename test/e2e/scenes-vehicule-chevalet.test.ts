@@ -216,7 +216,7 @@ describe('the rack scene in Chromium', () => {
     await page.evaluate(() => (window as unknown as W).vue.setChevaletEtape(5));
     const glisse = await page.evaluate(() => {
       const w = window as unknown as W & { glisse?: Promise<unknown> };
-      w.glisse = w.vue.setChevaletEtape(6, { animate: true, duree: 5000 });
+      w.glisse = w.vue.setChevaletEtape(6, { animate: true, duree: 600_000 });
       return new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin(null))));
     });
     expect(glisse).toBeNull();
