@@ -195,6 +195,30 @@ describe('3D failures', () => {
   );
 });
 
+describe('order legend', () => {
+  it.each([
+    ['groupees', 'Commandes à la suite, chevalets complétés'],
+    ['separees', 'Commandes séparées'],
+    ['melangees', 'Commandes mélangées'],
+  ])('%s: its title and one numbered line per order', (regroupement, titre) => {
+    const p = unEcranPage();
+    avec(p, {
+      regroupement,
+      panneaux: [
+        uneLigne({ id: 'P1', commande: 'A', quantite: 3 }),
+        uneLigne({ id: 'P2', commande: 'B', quantite: 1, largeur: 9000, hauteur: 9000 }),
+      ],
+    });
+    p.ecran.calculer();
+    const legende = p.$('.chv-legende') as HTMLElement;
+    expect(legende.querySelector('b')?.textContent).toBe(titre);
+    expect([...legende.querySelectorAll('li')].map((li) => espaces(li.textContent))).toEqual([
+      '1.A 3 panneaux · 1 chevalet 1',
+      '2.B 0 panneau · aucun chevalet · 1 non placé',
+    ]);
+  });
+});
+
 describe('outside texts in the results panel', () => {
   const HOSTILE = '<img src=x onerror="alert(1)">"\'&';
 

@@ -58,14 +58,14 @@ function legendeCommandes(e: EtatResultats, couleurs: CouleursCommandes, o: Outi
       : r.regroupement === 'separees'
         ? 'Commandes séparées'
         : 'Commandes mélangées';
-  const lignes = r.commandes.map((c) => {
+  const lignes = r.commandes.map((c, i) => {
     const racks =
       c.chevalets.length > 0
         ? `${compte(c.chevalets.length, 'chevalet', 'chevalets', o)} ${c.chevalets.join(', ')}`
         : o.t('aucun chevalet');
     const non = c.nonPlaces > 0 ? ` · ${compte(c.nonPlaces, 'non placé', 'non placés', o)}` : '';
     return (
-      `<li class="chv-cmd">${pastille(couleurs.get(c.commande))}` +
+      `<li class="chv-cmd"><span class="note">${o.esc(o.fmt.int(i + 1))}.</span>${pastille(couleurs.get(c.commande))}` +
       `<span><b>${o.esc(nomCommande(c.commande, o.t))}</b> ${o.esc(
         `${compte(c.nbPanneaux, 'panneau', 'panneaux', o)} · ${racks}${non}`,
       )}</span></li>`
