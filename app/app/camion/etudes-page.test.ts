@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { estEtudePalettes, etudesPalettes, originesChargees } from './etudes-page.ts';
+import type { Lot } from '../../../src/engine/camion/index.ts';
+import { estEtudePalettes, etudesChevalets, etudesPalettes, originesChargees } from './etudes-page.ts';
 
 const pallet = { length: 1200, width: 800, height: 144 };
 const une = (id: string, date: unknown, input: unknown = { pallet, product: { name: 'c' } }) => ({
@@ -47,5 +48,26 @@ describe('pallet studies for the truck screen', () => {
       { L: 1, W: 1, H: 1, quantite: 1 },
     ];
     expect([...originesChargees(lots)]).toEqual(['12']);
+  });
+});
+
+describe('rack studies for the truck screen', () => {
+  const racks = (largeur: number) => ({ panneaux: [{ largeur, hauteur: 1000, epaisseur: 8, quantite: 4 }] });
+  const etudes = [
+    une('r1', '2026-12-01', { mode: 'chevalets', chevalets: racks(1000) }),
+    une('r2', '2026-12-02', { mode: 'chevalets', chevalets: racks(1200) }),
+    une('r3', '2026-12-03', { mode: 'chevalets' }),
+    une('p1', '2026-12-04'),
+  ];
+  const rack = (s: Partial<Lot> = {}): Lot => ({ L: 1, W: 1, H: 1, quantite: 1, origine: 'chevalet', ...s });
+
+  it.each([
+    ['no racks loaded', '', [], ['r2', 'r1']],
+    ['the open work’s racks loaded and no study open', '', [rack()], ['r2']],
+    ['those racks tagged with their study', '', [rack({ etudeOrigine: 'x' })], ['r2', 'r1']],
+    ['a study open', 'r2', [rack()], ['r1']],
+  ])('with %s lists %j', (_, ouverte, lots, ids) => {
+    const liste = etudesChevalets(etudes, ouverte, lots as Lot[], () => racks(1000));
+    expect(liste.map((e) => e.id)).toEqual(ids);
   });
 });

@@ -1,11 +1,13 @@
-// The page's sources for the truck screen's pallet-studies picker and empty-pallet choice: the
-// saved pallet studies to offer, their pallets computed on demand, and the pallet of the form.
+// The page's sources for the truck screen's study pickers and empty-pallet choice: the saved
+// studies to offer, their units computed on demand, and the pallet of the form.
 import type { Lot } from '../../../src/engine/camion/index.ts';
 import { palettesDeLEtude } from '../../../src/engine/camion/index.ts';
 import { mixedToSolution, runLocal } from '../../../src/engine/index.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { Relais } from '../cadre/ecrans.ts';
 import { loadStore, STORE } from '../etudes/magasin.ts';
+import { cleChevalets } from '../travail/cles.ts';
+import { estEcranChevalets } from './etat.ts';
 
 const estObjet = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object';
 const texte = (v: unknown) => (v == null ? '' : String(v));
@@ -24,19 +26,55 @@ export function originesChargees(lots: readonly Lot[]): Set<string> {
   return ids;
 }
 
-/** Pallet studies, newest first, without the open one and those already loaded as the work's origin. */
-export function etudesPalettes(
+/** A saved input the rack-studies picker offers: a racks study with its rack snapshot. */
+export function estEtudeChevalets(input: unknown): boolean {
+  return estObjet(input) && input.mode === 'chevalets' && estObjet(input.chevalets);
+}
+
+export interface EtudeOfferte {
+  readonly id: string;
+  readonly nom: string;
+  readonly date: string;
+}
+
+/** Studies of a kind, newest first, without the open one and those already loaded as the work's origin. */
+export function etudesOffertes(
   etudes: readonly unknown[],
+  genre: (input: unknown) => boolean,
   ouverte: string,
   origines: ReadonlySet<string>,
-): { id: string; nom: string; date: string }[] {
+): EtudeOfferte[] {
   return etudes
     .filter(estObjet)
-    .filter(
-      (e) => typeof e.id === 'string' && e.id !== ouverte && !origines.has(e.id) && estEtudePalettes(e.input),
-    )
+    .filter((e) => typeof e.id === 'string' && e.id !== ouverte && !origines.has(e.id) && genre(e.input))
     .map((e) => ({ id: e.id as string, nom: texte(e.name), date: typeof e.date === 'string' ? e.date : '' }))
     .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+export const etudesPalettes = (etudes: readonly unknown[], ouverte: string, origines: ReadonlySet<string>) =>
+  etudesOffertes(etudes, estEtudePalettes, ouverte, origines);
+
+/**
+ * Rack studies; with no study open, the open work's racks already loaded stand for the study
+ * whose racks are those of the racks screen now, which is left out.
+ */
+export function etudesChevalets(
+  etudes: readonly unknown[],
+  ouverte: string,
+  lots: readonly Lot[],
+  instantaneEcran: () => unknown,
+): EtudeOfferte[] {
+  const offertes = etudesOffertes(etudes, estEtudeChevalets, ouverte, originesChargees(lots));
+  const duTravail = lots.some(
+    (l) => estEcranChevalets(l) && !l.importe && (l.etudeOrigine == null || l.etudeOrigine === ''),
+  );
+  if (ouverte !== '' || !duTravail) return offertes;
+  const cle = cleChevalets(instantaneEcran());
+  if (cle === '') return offertes;
+  const instantanes = new Map(
+    etudes.filter(estObjet).map((e) => [e.id, estObjet(e.input) ? e.input.chevalets : null]),
+  );
+  return offertes.filter((o) => cleChevalets(instantanes.get(o.id)) !== cle);
 }
 
 export interface SourcesCamion {
@@ -51,9 +89,19 @@ export interface SourcesCamion {
 export function camionDeLaPage(cadre: Cadre, s: SourcesCamion): Partial<Relais> {
   const etudes = () => loadStore(cadre.stockage, STORE.studies);
   const t = (x: string) => cadre.textes.t(x);
+  const lots = () => cadre.vehiculeUI.lots as Lot[];
+  const ecranChevalets = () =>
+    cadre.chevaletsUI as unknown as { snapshot(): unknown; lotsDepuisInstantane?(s: unknown): unknown };
   return {
-    etudesPalettes: () =>
-      etudesPalettes(etudes(), s.ouverte(), originesChargees(cadre.vehiculeUI.lots as Lot[])),
+    etudesPalettes: () => etudesPalettes(etudes(), s.ouverte(), originesChargees(lots())),
+    etudesChevalets: () => etudesChevalets(etudes(), s.ouverte(), lots(), () => ecranChevalets().snapshot()),
+    lotsEtude: (id) => {
+      const etude = etudes().find((e) => estObjet(e) && e.id === id);
+      const instantane = estObjet(etude) && estObjet(etude.input) ? etude.input.chevalets : null;
+      const ecran = ecranChevalets();
+      if (!instantane || !ecran.lotsDepuisInstantane) return { lots: [], nonPlaces: 0, aSaisir: false };
+      return ecran.lotsDepuisInstantane(instantane);
+    },
     lotsEtudePalettes: (id) => {
       const etude = etudes().find((e) => estObjet(e) && e.id === id);
       if (!estObjet(etude)) return { lots: [], cartons: [], erreur: true };
