@@ -131,6 +131,9 @@ describe('studies on the built page from file://', () => {
         },
       ];
       localStorage.clear();
+      // A returning user would get the release notes over the list.
+      const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+      if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
       localStorage.setItem('tvnk_studies', JSON.stringify(etudes));
     }, entree);
     await page.reload();
