@@ -55,6 +55,8 @@ export interface Vue3D {
   fit(): void;
   resize(): void;
   setSelection(id: string | null): void;
+  /** A PNG data address of the view, or null when it cannot draw. */
+  snapshot(options?: { readonly complete?: boolean }): string | null;
   onPick: ((boite: unknown, evenement: unknown) => void) | null;
 }
 

@@ -43,6 +43,7 @@ export function vueInerte(): Vue3D {
     fit: rien,
     resize: rien,
     setSelection: rien,
+    snapshot: () => null,
     onPick: null,
   };
 }

@@ -24,7 +24,7 @@ export function exportsDeLaPage(cadre: Cadre, f: FenetreExports) {
     telecharger: cadre.download,
     telechargerOctets: creerTelechargementOctets({ document: cadre.document, ...f }),
     snapshot: () => {
-      const image = (cadre.view3d as { snapshot?: () => unknown }).snapshot?.();
+      const image = cadre.view3d.snapshot();
       return typeof image === 'string' ? image : null;
     },
     setStatus,
