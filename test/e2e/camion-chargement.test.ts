@@ -22,8 +22,8 @@ async function calculer(page: Page): Promise<void> {
   });
 }
 
-async function pageNeuve(): Promise<{ page: Page; erreurs: string[] }> {
-  const r = await nouvellePage(navigateur);
+async function pageNeuve(blocsOuverts = false): Promise<{ page: Page; erreurs: string[] }> {
+  const r = await nouvellePage(navigateur, { blocsOuverts });
   await r.page.setViewportSize({ width: 1400, height: 1000 });
   await r.page.goto(URL_PAGE);
   await r.page.evaluate(() => localStorage.clear());
@@ -96,6 +96,109 @@ describe('truck loading on the built page', () => {
     expect(apres.plans[0]).toBeGreaterThan(0);
     await page.screenshot({ path: path.join(tmpdir(), 'camion-chargement.png'), fullPage: true });
     await resultats.screenshot({ path: path.join(tmpdir(), 'camion-resultats.png') });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
+
+type Camion54 = {
+  nbVehicules: number;
+  courant: number;
+  modeVides: boolean;
+  lots: { id: string; origine?: string }[];
+  plan(k: number): unknown;
+};
+const etatCamion = (page: Page) =>
+  page.evaluate(() => {
+    const v = (window as unknown as { _tvnkVehicule: Camion54 })._tvnkVehicule;
+    return {
+      n: v.nbVehicules,
+      calcules: [0, 1].map((k) => v.plan(k) != null),
+      vides: v.modeVides,
+      lots: v.lots.map((l) => l.origine ?? ''),
+    };
+  });
+const travailSauve = (page: Page, test: string) =>
+  page.waitForFunction((t) => (localStorage.getItem('tvnk_travail') ?? '').includes(t), test);
+
+describe('truck sheet, plans and snapshot on the built page', () => {
+  it('shows the plans, caption and sheet of two computed vehicles, which are back after a reload, in English', async () => {
+    const { page, erreurs } = await pageNeuve();
+    await page.fill('#product-length', '400');
+    await page.fill('#product-width', '300');
+    await page.fill('#product-weight', '8');
+    await page.fill('#product-quantity', '1500');
+    await calculer(page);
+    await page.getByRole('button', { name: 'Camion', exact: true }).click();
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await calculer(page);
+    await page.click('#vh-ajouter');
+    await page.click('#vh-nouveau');
+    await page.locator('.vh-lot').filter({ hasText: 'lot manuel' }).locator('.vh-coche').check();
+    await calculer(page);
+    await page.click('[data-vh="0"]');
+    expect((await etatCamion(page)).calcules).toEqual([true, true]);
+
+    expect(espaces(await page.textContent('#caption3d'))).toMatch(
+      /^32 palettes · Véhicule 1 · Semi-remorque Mega\d+,\d m de plancher · [\d ]+,?\d* kg · \d+ % du sol$/,
+    );
+    await page.getByRole('button', { name: 'Plans', exact: true }).click();
+    expect(await page.locator('#view2d figcaption strong').allTextContents()).toEqual(['Dessus', 'Côté']);
+    expect(await page.locator('#view2d svg').count()).toBe(2);
+    await page.screenshot({ path: path.join(tmpdir(), 'camion-plans.png') });
+    await page.getByRole('button', { name: '3D', exact: true }).click();
+
+    const fenetre = page.waitForEvent('popup');
+    await page.click('#vh-fiche');
+    const fiche = await fenetre;
+    await fiche.waitForLoadState();
+    expect(await fiche.title()).toBe('Chargement du véhicule');
+    expect(espaces(await fiche.textContent('body'))).toContain('Véhicule 1 / 2');
+    await fiche.close();
+
+    await travailSauve(page, '"calcule":true}');
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    if (!(await page.isVisible('#vehicule-bloc'))) {
+      await page.getByRole('button', { name: 'Camion', exact: true }).click();
+    }
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    expect(await etatCamion(page)).toMatchObject({ n: 2, calcules: [true, true] });
+
+    await page.click('summary[aria-label="Langue"]');
+    await page.click('[data-lang="en"]');
+    expect(await page.textContent('#vh-ajouter')).toBe('+ Manual lot');
+    expect(await page.textContent('#vh-fiche')).toBe('PDF report');
+    expect(espaces(await page.textContent('#vehicule-resultats'))).toContain('units loaded');
+    await page.screenshot({ path: path.join(tmpdir(), 'camion-anglais.png') });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+
+  it('saves an empty-pallet study and reopens it with its truck', async () => {
+    const { page, erreurs } = await pageNeuve(true);
+    await page.getByRole('button', { name: 'Camion', exact: true }).click();
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await page.getByRole('button', { name: 'Palettes vides', exact: true }).click();
+    await calculer(page);
+    await page.click('#study-save');
+    await page.fill('#tvnk-demande', 'Retour palettes');
+    await page.press('#tvnk-demande', 'Enter');
+    expect(await page.textContent('#status')).toBe('Étude enregistrée.');
+    const id = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('tvnk_studies') ?? '[]')[0]?.id as string,
+    );
+
+    await page.getByRole('button', { name: 'Marchandise', exact: true }).click();
+    await page.reload();
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.selectOption('#study-select', id);
+    expect(await page.textContent('#status')).toBe('Étude ouverte : Retour palettes.');
+    if (!(await page.isVisible('#vehicule-bloc'))) {
+      await page.getByRole('button', { name: 'Camion', exact: true }).click();
+    }
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    expect(await etatCamion(page)).toMatchObject({ vides: true, lots: ['palette-vide'] });
     expect(erreurs).toEqual([]);
     await page.close();
   });
