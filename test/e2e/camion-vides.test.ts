@@ -160,3 +160,48 @@ describe('pallet studies on the truck screen of the built page', () => {
     await page.close();
   });
 });
+
+async function enregistrer(page: Page, nom: string): Promise<void> {
+  await page.click('#study-save');
+  await page.fill('#tvnk-demande', nom);
+  await page.press('#tvnk-demande', 'Enter');
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'Étude enregistrée.');
+}
+
+describe('rack studies on the truck screen of the built page', () => {
+  it('groups the open work’s racks, offers another saved racks study and takes one of its racks with its order code', async () => {
+    const { page, erreurs } = await pagePrete();
+    await page.click('[data-prod="chevalets"]');
+    await page.waitForSelector('#chevalets-bloc:not([hidden]) #chv-modele');
+    await page.click('#btn-optimize');
+    await enregistrer(page, 'Commande <i>7</i>');
+    await page.fill('#chv-panneaux > [data-i="0"] [data-k="quantite"]', '7');
+    await page.click('#btn-optimize');
+    await enregistrer(page, 'Commande 8');
+    await page.selectOption('#study-select', '');
+    await versCamion(page);
+    const choix = page.locator('[data-choix="chevalets"]');
+    expect(await choix.locator('.vh-et-ouverte b').first().textContent()).toBe('Étude ouverte');
+    // The racks screen holds the second study: the open work's racks stand for it.
+    expect(await choix.locator('.vh-et-tete b').allTextContents()).toEqual(['Commande <i>7</i>']);
+    expect(await choix.locator('.vh-et-coche').count()).toBe(0);
+    await choix.locator('.vh-et-tete').click();
+    const offerts = await choix.locator('.vh-et-unite b').allTextContents();
+    expect(offerts.length).toBeGreaterThan(0);
+    await choix.locator('.vh-et-coche').first().click();
+    const noms = await page.evaluate(() =>
+      (window as unknown as { _tvnkVehicule: { lots: Lot[] } })._tvnkVehicule.lots
+        .filter((l) => l.importe)
+        .map((l) => l.nom),
+    );
+    expect(noms).toEqual([`${offerts[0]} · Commande <i>7</i>`]);
+    expect(await choix.locator('.vh-et-tete .hint').textContent()).toMatch(/^1 dans le chargement · /);
+    expect(await choix.locator('.vh-et-tete .vh-code').textContent()).toBe('B');
+    await charger(page);
+    await page.waitForSelector('#vehicule-resultats:not([hidden])');
+    expect(await texte(page, '#status')).toMatch(/^\d+ \/ \d+ unités chargées/);
+    await choix.screenshot({ path: path.join(tmpdir(), 'camion-chevalets.png') });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
