@@ -189,6 +189,12 @@ export function vehiculeDe(
   return { nom: t('Véhicule personnalisé'), L, W, H, chargeUtileKg, type: 'camion' };
 }
 
+/** A loading's vehicle name in the page language of now, not of its compute. */
+export function nomDuVehicule(v: Pick<Vehicule, 'id' | 'nom'>, t: (s: string) => string): string {
+  if (estCatalogue(v.id)) return t(VEHICULES[v.id].nom);
+  return v.id == null ? t('Véhicule personnalisé') : String(v.nom ?? '');
+}
+
 export const libelleVehicule = (i: number, t: (s: string, v?: Record<string, unknown>) => string) =>
   t('Véhicule %n', { n: i + 1 });
 

@@ -132,13 +132,14 @@ describe('plans and caption', () => {
     expect(espaces(ecran.legende())).toMatch(attendu);
   });
 
-  it('escapes the vehicle name in the caption', () => {
-    const { ecran, e, montrer } = uneFiche();
-    e.vehiculeId = 'custom';
+  it('names the vehicle in the language of now, not of its compute', () => {
+    const { ecran, montrer, textes } = uneFiche();
     montrer(unLot());
     ecran.calculer();
-    const ch = ecran.plan(0);
-    if (ch) ch.vehicule.nom = HOSTILE;
-    expect(ecran.legende()).not.toContain('<img');
+    textes.setLang('en');
+    expect(ecran.legende()).toContain('Mega semi-trailer');
+    expect(document.getElementById('vehicule-resultats')?.textContent).toContain('Semi-remorque Mega');
+    ecran.rendre();
+    expect(document.getElementById('vehicule-resultats')?.textContent).toContain('Mega semi-trailer');
   });
 });

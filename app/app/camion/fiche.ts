@@ -4,7 +4,7 @@ import { nombre, texte } from '../../../src/engine/camion/index.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import type { OutilsBloc } from './bloc.ts';
 import type { ChargementVehicule } from './calcul.ts';
-import { libelleVehicule } from './etat.ts';
+import { libelleVehicule, nomDuVehicule } from './etat.ts';
 
 export const NOM_FICHE = 'chargement-vehicule';
 
@@ -43,7 +43,7 @@ export function legendeVehicule(ch: ChargementVehicule | null, c: ContexteLegend
   const { esc, fmt, t } = o;
   const flotte = c.nbVehicules > 1 ? `${libelleVehicule(c.courant, t)} · ` : '';
   return (
-    `<b>${esc(`${fmt.int(r.chargees)} ${c.motUnites(r.chargees)}`)}</b> · ${esc(flotte + texte(ch.vehicule.nom ?? ''))}<br>` +
+    `<b>${esc(`${fmt.int(r.chargees)} ${c.motUnites(r.chargees)}`)}</b> · ${esc(flotte + nomDuVehicule(ch.vehicule, t))}<br>` +
     esc(
       `${fmt.dec1(nombre(r.ldm))} ${t('m de plancher')} · ${fmt.kg(nombre(r.masseTotaleKg))} · ${fmt.pct0(nombre(r.tauxSol))} ${o.tc('véhicule', 'du sol')}`,
     )

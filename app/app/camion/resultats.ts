@@ -10,6 +10,7 @@ import type { EtatCamion } from './etat.ts';
 import {
   couleurDeLot,
   libelleVehicule,
+  nomDuVehicule,
   numeroVehicule,
   participe,
   pvEstLot,
@@ -64,7 +65,7 @@ function enTete(ch: ChargementVehicule, e: EtatCamion, o: OutilsResultats): stri
   const avant = e.vehicules.length > 1 ? `${libelleVehicule(e.courant, o.t)} · ` : '';
   return (
     `<h2>${ico('camion')} ${o.esc(o.t('Chargement'))} ` +
-    `<span class="hint">${o.esc(avant + texte(ch.vehicule.nom ?? ''))}</span></h2>`
+    `<span class="hint">${o.esc(avant + nomDuVehicule(ch.vehicule, o.t))}</span></h2>`
   );
 }
 
