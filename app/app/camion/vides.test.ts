@@ -186,6 +186,16 @@ describe('the choice "Ajouter une palette"', () => {
     expect(e.lots[0]).toMatchObject({ ...attendu, remplir: true });
   });
 
+  it.each([
+    ['std:epal', null, '15'],
+    ['std:p1212', null, '14'],
+    ['etude', { id: null, name: 'Haute', length: 1200, width: 800, height: 2300 }, '1'],
+  ])('gives %s its default pile', (valeur, palette, pile) => {
+    const { q, qa } = enModeVides(palette);
+    choisir(q<HTMLSelectElement>('#vh-pv-ajouter'), valeur);
+    expect(qa('.vh-pv-pile')[1]?.value).toBe(pile);
+  });
+
   it('ignores an unknown choice', () => {
     const { e, q } = enModeVides();
     choisir(q<HTMLSelectElement>('#vh-pv-ajouter'), 'std:inconnue');
