@@ -205,6 +205,8 @@ export interface ChevaletsUI {
   versCamion(): void;
   snapshot(): unknown;
   restaurer(instantane: unknown): void;
+  /** The truck units of a stored racks snapshot, computed without changing the screen. */
+  lotsDepuisInstantane(instantane: unknown): unknown;
   estVierge(): boolean;
   readonly resultat: unknown;
   nomEtude(): string;

@@ -118,6 +118,7 @@ export function chevaletsInertes(): ChevaletsUI {
     versCamion: rien,
     snapshot: () => null,
     restaurer: rien,
+    lotsDepuisInstantane: () => ({ lots: [], nonPlaces: 0, aSaisir: false }),
     estVierge: () => true,
     resultat: null,
     nomEtude: () => '',

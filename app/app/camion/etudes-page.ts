@@ -90,17 +90,14 @@ export function camionDeLaPage(cadre: Cadre, s: SourcesCamion): Partial<Relais> 
   const etudes = () => loadStore(cadre.stockage, STORE.studies);
   const t = (x: string) => cadre.textes.t(x);
   const lots = () => cadre.vehiculeUI.lots as Lot[];
-  const ecranChevalets = () =>
-    cadre.chevaletsUI as unknown as { snapshot(): unknown; lotsDepuisInstantane?(s: unknown): unknown };
   return {
     etudesPalettes: () => etudesPalettes(etudes(), s.ouverte(), originesChargees(lots())),
-    etudesChevalets: () => etudesChevalets(etudes(), s.ouverte(), lots(), () => ecranChevalets().snapshot()),
+    etudesChevalets: () => etudesChevalets(etudes(), s.ouverte(), lots(), () => cadre.chevaletsUI.snapshot()),
     lotsEtude: (id) => {
       const etude = etudes().find((e) => estObjet(e) && e.id === id);
       const instantane = estObjet(etude) && estObjet(etude.input) ? etude.input.chevalets : null;
-      const ecran = ecranChevalets();
-      if (!instantane || !ecran.lotsDepuisInstantane) return { lots: [], nonPlaces: 0, aSaisir: false };
-      return ecran.lotsDepuisInstantane(instantane);
+      if (!instantane) return { lots: [], nonPlaces: 0, aSaisir: false };
+      return cadre.chevaletsUI.lotsDepuisInstantane(instantane);
     },
     lotsEtudePalettes: (id) => {
       const etude = etudes().find((e) => estObjet(e) && e.id === id);
