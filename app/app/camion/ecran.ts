@@ -37,7 +37,7 @@ import {
   vehiculeDe,
 } from './etat.ts';
 import { htmlPlansVehicule, legendeVehicule } from './fiche.ts';
-import type { GenererRapport } from './fiche-ecran.ts';
+import type { GenererRapport, VueFiche } from './fiche-ecran.ts';
 import { creerFicheEcran } from './fiche-ecran.ts';
 import { garderCourant as garderDansLaFlotte } from './flotte.ts';
 import type { FlotteEcran } from './flotte-ecran.ts';
@@ -560,7 +560,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   const fiches = creerFicheEcran({
     e,
     state: d.state,
-    view3d: d.view3d as unknown as Parameters<typeof creerFicheEcran>[0]['view3d'],
+    view3d: d.view3d as VueFiche,
     document: doc,
     stockage: d.stockage ?? stockageDeLaPage,
     construire: (ch, entreprise, version) =>
