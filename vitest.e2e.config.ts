@@ -8,6 +8,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // Each file drives its own Chromium with a software renderer: more at once only queue for
+    // the cores and push the slowest past their timeouts.
+    maxWorkers: 4,
     globalSetup: ['test/e2e/global-setup.ts'],
   },
 });

@@ -49,8 +49,9 @@ describe('the assembly playback on the built page', () => {
     expect(await page.getAttribute('#step-range', 'max')).toBe('12');
 
     // From here on, time moves only when the test says.
+    // The page clock keeps flowing meanwhile: on a busy machine the second may be gone already.
     const maintenant = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(maintenant + 1000);
+    await page.clock.pauseAt(maintenant + 10_000);
     await page.click('#step-play');
     expect(await texteEtape(page)).toBe('Carton 1 / 12 · couche 1');
     expect(await bouton(page)).toEqual(['Pause', 'true']);
