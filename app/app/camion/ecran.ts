@@ -272,7 +272,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
         if (!lot || nom === '') return;
         lot.nom = nom;
         if (pvEstLot(lot) && lot.palette && typeof lot.palette === 'object') {
-          (lot.palette as { nom?: string }).nom = nom;
+          (lot.palette as { name?: string }).name = nom;
         }
         const gras = c.closest('.vh-lot')?.querySelector('.vh-lot-nom');
         if (gras) gras.textContent = nom;

@@ -276,6 +276,9 @@ describe('the pile help and the read-back', () => {
     expect(aide).toBe('Piles de 15 palettes, soit 3 000 mm de haut.');
     taper(`.vh-pv-nom[data-i="${i}"]`, '  Bac  ');
     expect(q(`.vh-pv[data-i="${i}"] .vh-lot-nom`).textContent).toBe('Bac');
+    // The keystroke alone names the pallet, under the pallet record's own field.
+    expect(e.lots[i]?.palette).toMatchObject({ name: 'Bac' });
+    expect(e.lots[i]?.palette).not.toHaveProperty('nom');
     taper(`#vh-pv-L-${i}`, '1300');
     taper(`#vh-pv-W-${i}`, '0');
     taper(`#vh-pv-kg-${i}`, '0');
