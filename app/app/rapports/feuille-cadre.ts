@@ -8,6 +8,8 @@ export interface OutilsFeuille extends OutilsDocument {
   readonly version: () => string;
 }
 
+// On screen the fixed print button has a band of its own above the sheet, so that it covers
+// nothing at rest.
 const STYLE = `
 *{box-sizing:border-box}
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif;font-size:12px;line-height:1.4;color:#1d2530;margin:20px 24px;font-variant-numeric:tabular-nums}
@@ -32,8 +34,9 @@ figcaption{font-size:11px;color:#5b6675;text-align:center}
 .avertissements{border:1px solid #d99a1e;background:#fff6e0;color:#6b4700;border-radius:4px;padding:6px 10px;margin:8px 0}
 .note{margin-top:16px;color:#5b6675;font-size:10.5px}
 .imprimer{position:fixed;top:12px;right:12px;padding:6px 14px;font:inherit;border:0;border-radius:4px;background:#22324a;color:#fff;cursor:pointer}
+@media screen{html{padding-top:36px}}
 @page{margin:14mm}
-@media print{body{margin:0}.imprimer{display:none}}
+@media print{body{margin:0}.imprimer{display:none}h2,h3{break-after:avoid;page-break-after:avoid}tr{break-inside:avoid;page-break-inside:avoid}}
 `;
 
 /** Extra print rules of the mixed-load sheet: no heading left alone at a page foot. */

@@ -19,7 +19,7 @@ h2{flex-wrap:wrap}
 h2 .note{font-size:11px}
 .vehicule .chiffres{grid-template-columns:repeat(2,1fr)}
 .entete .entreprise{max-width:45%;font-size:9px}
-@media print{.pied{position:static;margin-top:18px}}
+@media print{body{padding-bottom:0}.pied{position:static;margin-top:18px}}
 @page{size:A4}
 `;
 

@@ -1,4 +1,7 @@
 // The style sheet shared by the report and both loading sheets; each adds its own rules after it.
+// In print, every page of the body keeps a bottom band (cloned at each page break) that holds the
+// fixed footer of up to three lines, so that nothing runs under it. On screen, the print button
+// stands in a band above the document instead of floating over it.
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -31,12 +34,15 @@ td.n,th.n{text-align:right}
 td.manque{color:#c0262d;font-weight:700}
 .kv td.kv-l{color:#5b6675;width:45%}
 .pied{margin-top:18px;border-top:1px solid #c9d0d8;padding-top:4px;font-size:9.5px;color:#5b6675;display:flex;justify-content:space-between}
-.imprimer{position:fixed;top:12px;right:12px;padding:6px 14px;font:inherit;border:0;border-radius:4px;background:#22324a;color:#fff;cursor:pointer}
+.imprimer{position:absolute;top:10px;right:26px;padding:6px 14px;font:inherit;line-height:1.45;border:0;border-radius:4px;background:#22324a;color:#fff;cursor:pointer}
+@media screen{html{padding-top:40px}}
 @page{size:A4;margin:12mm 12mm 18mm}
 @media print{
-body{margin:0}
+body{margin:0;padding-bottom:12mm;box-decoration-break:clone;-webkit-box-decoration-break:clone}
 .imprimer{display:none}
-.pied{position:fixed;left:0;right:0;bottom:0;margin:0;background:#fff}
+.pied{position:fixed;left:0;right:0;bottom:0;margin:0;background:#fff;line-height:1.3}
+h2,h3{break-after:avoid;page-break-after:avoid}
+tr{break-inside:avoid;page-break-inside:avoid}
 }
 `;
 

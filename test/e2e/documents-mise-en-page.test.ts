@@ -1,0 +1,390 @@
+// The printed documents as a user sees them: real PDFs from headless Chromium, turned into page
+// images, and the screen print windows measured.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { svgElevation, svgTop } from '../../app/app/dessins/palette.ts';
+import { construireFicheChevalets } from '../../app/app/rapports/fiche-chevalets.ts';
+import { construireFicheVehicule } from '../../app/app/rapports/fiche-vehicule.ts';
+import { outilsDeTest } from '../../app/app/rapports/fixtures/chargements.ts';
+import {
+  outilsDocument,
+  uneEntree,
+  uneEntreeRapport,
+  unPlan,
+} from '../../app/app/rapports/fixtures/palettes.ts';
+import { construireRapport } from '../../app/app/rapports/rapport-palette.ts';
+import { chargerVehicule, VEHICULES } from '../../src/engine/camion/index.ts';
+import { validerChargement } from '../../src/engine/camion/verification.ts';
+import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
+import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
+import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+
+let navigateur: Browser;
+const dossier = mkdtempSync(path.join(tmpdir(), 'tvnk-mise-en-page-'));
+/** Page images to look at, as the other browser tests leave their screenshots. */
+const IMAGES = '/tmp/documents-mise-en-page';
+
+interface DocumentImprime {
+  readonly nom: string;
+  readonly html: string;
+  /** The footer is fixed to the bottom of every printed page. */
+  readonly piedFixe: boolean;
+  /** The print button stays on screen while the document scrolls. */
+  readonly boutonFixe: boolean;
+}
+let documents: DocumentImprime[] = [];
+
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+  mkdirSync(IMAGES, { recursive: true });
+  const image = await imageVue();
+  documents = [
+    { nom: 'rapport', html: await rapportCommande(), piedFixe: true, boutonFixe: false },
+    { nom: 'rapport-produits', html: rapportLongsTableaux(), piedFixe: true, boutonFixe: false },
+    { nom: 'couches', html: await feuille(false), piedFixe: false, boutonFixe: true },
+    { nom: 'mixte', html: await feuille(true), piedFixe: false, boutonFixe: true },
+    { nom: 'camion', html: ficheCamion(image, image), piedFixe: false, boutonFixe: false },
+    { nom: 'chevalets', html: ficheChevalets(image, image), piedFixe: false, boutonFixe: false },
+  ];
+}, 180_000);
+afterAll(async () => {
+  await navigateur?.close();
+  rmSync(dossier, { recursive: true, force: true });
+});
+
+async function ouvrirPage(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto(URL_PAGE);
+  await page.evaluate(() => {
+    localStorage.clear();
+    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
+    localStorage.setItem('tvnk_visite', 'vue');
+  });
+}
+
+/** A company logo wide enough to be seen, drawn by the browser. */
+function dessinerLogo(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 240;
+    c.height = 80;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#1d4ed8';
+    g.fillRect(0, 0, 240, 80);
+    g.fillStyle = '#fff';
+    g.font = 'bold 40px sans-serif';
+    g.fillText('LENOIR', 20, 55);
+    return c.toDataURL('image/png');
+  });
+}
+
+async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Page> {
+  const [fenetre] = await Promise.all([page.waitForEvent('popup'), action()]);
+  await fenetre.waitForFunction(() => document.querySelector('button.imprimer') !== null);
+  await fenetre.waitForFunction(() => [...document.images].every((i) => i.complete));
+  return fenetre;
+}
+
+/** The report of a 3-pallet order with a company name and logo, as its print window holds it. */
+async function rapportCommande(): Promise<string> {
+  const { page } = await nouvellePage(navigateur, { blocsOuverts: true });
+  await ouvrirPage(page);
+  const logo = await dessinerLogo(page);
+  await page.evaluate((logo) => {
+    const input = {
+      mode: 'commande',
+      pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+      items: [
+        { id: 'A1', name: 'Carton 40', length: 400, width: 300, height: 250, weight: 10, quantity: 60 },
+      ],
+      constraints: { maxHeight: 1000, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+    };
+    localStorage.setItem(
+      'tvnk_studies',
+      JSON.stringify([{ id: 'c1', name: 'Commande Sud', date: new Date().toISOString(), input }]),
+    );
+    localStorage.setItem('tvnk_entreprise', JSON.stringify({ nom: 'Transports Lenoir & Fils', logo }));
+  }, logo);
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await page.selectOption('#study-select', 'c1');
+  await page.waitForFunction(() => document.querySelectorAll('#solutions button[data-i]').length === 3);
+  const fenetre = await fenetreDe(page, () =>
+    page.evaluate(() => (window as unknown as { _tvnkRapport(): Promise<void> })._tvnkRapport()),
+  );
+  const html = await fenetre.evaluate(() => `<!doctype html>${document.documentElement.outerHTML}`);
+  await page.close();
+  return html;
+}
+
+async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
+  });
+}
+
+/** The printable sheet of the computed plan: a layer plan, or the default mixed load. */
+async function feuille(mixte: boolean): Promise<string> {
+  const { page } = await nouvellePage(navigateur);
+  await ouvrirPage(page);
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  if (mixte) await page.click('button[data-prod="mixed"]');
+  else {
+    await page.fill('#product-length', '400');
+    await page.fill('#product-width', '300');
+    await page.fill('#product-weight', '10');
+  }
+  await calculer(page);
+  const fenetre = await fenetreDe(page, () => page.click('#detail #btn-sheet'));
+  const html = await fenetre.evaluate(() => `<!doctype html>${document.documentElement.outerHTML}`);
+  await page.close();
+  return html;
+}
+
+async function imageVue(): Promise<string> {
+  const page = await navigateur.newPage();
+  const image = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 400;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#1b2430';
+    g.fillRect(0, 0, 640, 400);
+    g.fillStyle = '#d3af86';
+    for (let i = 0; i < 8; i++) g.fillRect(60 + i * 64, 180, 56, 120);
+    return c.toDataURL('image/png');
+  });
+  await page.close();
+  return image;
+}
+
+function ficheCamion(image: string, logo: string): string {
+  const vehicule = VEHICULES.semi_std;
+  const lots = [
+    { id: 'L1', nom: 'Palette EUR', L: 1200, W: 800, H: 1500, masseKg: 420, quantite: 20 },
+    {
+      id: 'L2',
+      nom: 'Caisse bois',
+      L: 1200,
+      W: 1000,
+      H: 1100,
+      masseKg: 310,
+      quantite: 6,
+      masseEstimee: true,
+    },
+  ];
+  const plan = chargerVehicule({ vehicule, lots });
+  const ch = {
+    vehicule: { ...vehicule, id: 'semi_std' },
+    plan,
+    lots,
+    vrac: [],
+    verif: validerChargement({ placements: plan.placements, vehicule, lots }),
+    numero: 2,
+    total: 3,
+    image,
+  };
+  return construireFicheVehicule(ch, { nom: 'Transports Lenoir & Fils', logo }, '3.2.1', outilsDeTest());
+}
+
+function ficheChevalets(image: string, logo: string): string {
+  const panneaux = ['1', '2', '3'].map((chevalet) => ({
+    id: `F${chevalet}`,
+    nom: `Fenêtre ${chevalet}`,
+    largeur: 1200,
+    hauteur: 1400,
+    epaisseur: 80,
+    poids: 45,
+    quantite: 2,
+    chevalet,
+    commande: `C${chevalet}`,
+  }));
+  const resultat = chargerChevalets({ chevalet: MODELES_CHEVALETS[0], panneaux });
+  const couleurs = new Map([
+    ['C1', '#2F6DB5'],
+    ['C2', '#C2571B'],
+    ['C3', '#2E8A57'],
+  ]);
+  return construireFicheChevalets(
+    {
+      entreprise: { nom: 'Verrerie du Lac', logo },
+      etude: { nom: 'Chantier Nord' },
+      nonPlacesGroupes: [],
+      version: '3.2.1',
+      couleurs,
+      noms: new Map([...couleurs.keys()].map((k) => [k, `Commande ${k}`])),
+      commandesExpedition: resultat.commandes,
+      regroupement: resultat.regroupement,
+      hautesAuFond: resultat.hautesAuFond,
+      resultat,
+      images: [image, image, image],
+    },
+    outilsDeTest(),
+  );
+}
+
+/**
+ * A report whose products table and layer plans cross page ends: 60 products, then a pallet of
+ * 9 layers drawn with the real plans.
+ */
+function rapportLongsTableaux(): string {
+  const produits = Array.from({ length: 60 }, (_, i) => ({
+    id: `P${i + 1}`,
+    name: `Carton ${i + 1}`,
+    length: 400,
+    width: 300,
+    height: 250,
+    weight: 10,
+    quantity: 6,
+  }));
+  const palettes = [1, 2].map((i) => uneEntree(i, { complete: true, solution: unPlan({ couches: 9 }) }));
+  const o = { ...outilsDocument(), svgTop, svgElevation };
+  return construireRapport(
+    o,
+    uneEntreeRapport({ produits, palettes, entreprise: { nom: 'Transports Lenoir' } }),
+  );
+}
+
+/** Prints a document as the shell does: A4, backgrounds, margins of 0.4 inch. */
+async function imprimer(nom: string, html: string, style = ''): Promise<string> {
+  const page = await navigateur.newPage();
+  await page.setContent(html, { waitUntil: 'load' });
+  if (style) await page.addStyleTag({ content: style });
+  const pdf = path.join(dossier, `${nom}.pdf`);
+  await page.pdf({
+    path: pdf,
+    format: 'A4',
+    printBackground: true,
+    margin: { top: '0.4in', bottom: '0.4in', left: '0.4in', right: '0.4in' },
+  });
+  await page.close();
+  return pdf;
+}
+
+interface ImageGrise {
+  readonly largeur: number;
+  readonly hauteur: number;
+  readonly octets: Buffer;
+}
+
+/** Every page of a PDF as a grey image (PGM files of pdftoppm). */
+function pagesEnGris(pdf: string): ImageGrise[] {
+  const prefixe = `${pdf}-gris`;
+  execFileSync('pdftoppm', ['-gray', '-r', '40', pdf, prefixe]);
+  const base = path.basename(prefixe);
+  const fichiers = readdirSync(dossier)
+    .filter((f) => f.startsWith(`${base}-`) && f.endsWith('.pgm'))
+    .sort(
+      (a, b) => Number.parseInt(a.slice(base.length + 1), 10) - Number.parseInt(b.slice(base.length + 1), 10),
+    );
+  return fichiers.map((f) => {
+    const octets = readFileSync(path.join(dossier, f));
+    const entete = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(octets.subarray(0, 32).toString('latin1'));
+    if (!entete) throw new Error(`not a PGM file: ${f}`);
+    const [tete, largeur, hauteur] = entete as unknown as [string, string, string];
+    return { largeur: Number(largeur), hauteur: Number(hauteur), octets: octets.subarray(tete.length) };
+  });
+}
+
+/** The rows of a page that hold ink (anything darker than near white). */
+function lignesEncrees(p: ImageGrise): number[] {
+  const lignes: number[] = [];
+  for (let y = 0; y < p.hauteur; y++) {
+    const ligne = p.octets.subarray(y * p.largeur, (y + 1) * p.largeur);
+    if (ligne.some((v) => v < 245)) lignes.push(y);
+  }
+  return lignes;
+}
+
+const texteDuPdf = (pdf: string) => execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' });
+
+const parNom = (nom: string) => documents.find((d) => d.nom === nom) as DocumentImprime;
+
+describe('the documents printed to PDF', () => {
+  it.each(['rapport', 'rapport-produits', 'couches', 'mixte', 'camion', 'chevalets'])(
+    '%s: printed without its print button',
+    async (nom) => {
+      const pdf = await imprimer(nom, parNom(nom).html);
+      execFileSync('pdftoppm', ['-png', '-r', '60', pdf, path.join(IMAGES, nom)]);
+      const texte = texteDuPdf(pdf);
+      expect(texte).not.toContain('Imprimer');
+      expect(texte).toContain('Tarrowby Vennick');
+    },
+  );
+
+  it.each(['rapport', 'rapport-produits'])(
+    '%s: the footer stands on every page and nothing is printed under it',
+    async (nom) => {
+      const { html } = parNom(nom);
+      const pied = pagesEnGris(
+        await imprimer(`${nom}-pied`, html, 'body{visibility:hidden}.pied{visibility:visible}'),
+      );
+      const reste = pagesEnGris(await imprimer(`${nom}-sans-pied`, html, '.pied{visibility:hidden}'));
+      expect(pied.length).toBeGreaterThan(1);
+      expect(reste.length).toBe(pied.length);
+      const fautes: string[] = [];
+      pied.forEach((page, i) => {
+        const encre = lignesEncrees(page);
+        expect(encre.length, `footer of page ${i + 1}`).toBeGreaterThan(0);
+        const haut = Math.min(...encre);
+        const bas = Math.max(...encre);
+        const dessous = lignesEncrees(reste[i] as ImageGrise).filter((y) => y >= haut && y <= bas);
+        if (dessous.length > 0) fautes.push(`page ${i + 1}: rows ${dessous.join(', ')} under the footer`);
+      });
+      expect(fautes).toEqual([]);
+    },
+  );
+});
+
+/** Boxes of the body's elements that the print button's box overlaps. */
+function sousLeBouton(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bouton = document.querySelector('button.imprimer') as HTMLElement;
+    const b = bouton.getBoundingClientRect();
+    const touches: string[] = [];
+    for (const e of document.body.querySelectorAll('*')) {
+      if (e === bouton || bouton.contains(e)) continue;
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < b.right && b.left < r.right && r.top < b.bottom && b.top < r.bottom)
+        touches.push(`${e.tagName.toLowerCase()}.${e.getAttribute('class') ?? ''}`);
+    }
+    return touches;
+  });
+}
+
+describe('the print window on screen', () => {
+  it.each([
+    ['rapport', 1280, 720],
+    ['rapport', 640, 800],
+    ['rapport-produits', 900, 1000],
+    ['couches', 1280, 720],
+    ['couches', 640, 800],
+    ['mixte', 900, 1000],
+    ['camion', 1280, 720],
+    ['camion', 640, 800],
+    ['chevalets', 1280, 720],
+    ['chevalets', 640, 800],
+  ])('%s at %i × %i: "Imprimer" covers nothing', async (nom, largeur, hauteur) => {
+    const doc = parNom(nom);
+    const page = await navigateur.newPage({ viewport: { width: largeur, height: hauteur } });
+    await page.setContent(doc.html, { waitUntil: 'load' });
+    expect(await page.isVisible('button.imprimer')).toBe(true);
+    expect(await sousLeBouton(page)).toEqual([]);
+    await page.screenshot({ path: path.join(IMAGES, `ecran-${nom}-${largeur}.png`) });
+    if (!doc.boutonFixe) {
+      // A button that scrolls with the document never floats over what scrolls under it.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
+      expect(await sousLeBouton(page)).toEqual([]);
+    }
+    await page.close();
+  });
+});
