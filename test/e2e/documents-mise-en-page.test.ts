@@ -41,14 +41,20 @@ let documents: DocumentImprime[] = [];
 beforeAll(async () => {
   navigateur = await lancerNavigateur();
   mkdirSync(IMAGES, { recursive: true });
-  const image = await imageVue();
+  const [vue, logo] = [await uneImage('vue'), await uneImage('logo')];
+  const fr = outilsDeTest();
   documents = [
-    { nom: 'rapport', html: await rapportCommande(), piedFixe: true, boutonFixe: false },
-    { nom: 'rapport-produits', html: rapportLongsTableaux(), piedFixe: true, boutonFixe: false },
+    { nom: 'rapport', html: await rapportCommande(logo), piedFixe: true, boutonFixe: false },
+    { nom: 'rapport-tableaux', html: rapportLongsTableaux(vue), piedFixe: true, boutonFixe: false },
     { nom: 'couches', html: await feuille(false), piedFixe: false, boutonFixe: true },
     { nom: 'mixte', html: await feuille(true), piedFixe: false, boutonFixe: true },
-    { nom: 'camion', html: ficheCamion(image, image), piedFixe: false, boutonFixe: false },
-    { nom: 'chevalets', html: ficheChevalets(image, image), piedFixe: false, boutonFixe: false },
+    {
+      nom: 'camion',
+      html: construireFicheVehicule(chargementSemi(vue), { nom: 'Transports Lenoir & Fils' }, '3.2.1', fr),
+      piedFixe: false,
+      boutonFixe: false,
+    },
+    { nom: 'chevalets', html: ficheChevalets(vue, logo), piedFixe: false, boutonFixe: false },
   ];
 }, 180_000);
 afterAll(async () => {
@@ -67,22 +73,6 @@ async function ouvrirPage(page: Page): Promise<void> {
   });
 }
 
-/** A company logo wide enough to be seen, drawn by the browser. */
-function dessinerLogo(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 80;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#1d4ed8';
-    g.fillRect(0, 0, 240, 80);
-    g.fillStyle = '#fff';
-    g.font = 'bold 40px sans-serif';
-    g.fillText('LENOIR', 20, 55);
-    return c.toDataURL('image/png');
-  });
-}
-
 async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Page> {
   const [fenetre] = await Promise.all([page.waitForEvent('popup'), action()]);
   await fenetre.waitForFunction(() => document.querySelector('button.imprimer') !== null);
@@ -91,10 +81,9 @@ async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Pa
 }
 
 /** The report of a 3-pallet order with a company name and logo, as its print window holds it. */
-async function rapportCommande(): Promise<string> {
+async function rapportCommande(logo: string): Promise<string> {
   const { page } = await nouvellePage(navigateur, { blocsOuverts: true });
   await ouvrirPage(page);
-  const logo = await dessinerLogo(page);
   await page.evaluate((logo) => {
     const input = {
       mode: 'commande',
@@ -149,50 +138,45 @@ async function feuille(mixte: boolean): Promise<string> {
   return html;
 }
 
-async function imageVue(): Promise<string> {
+/** A picture drawn by the browser: a dark scene with a row of loads, or a company logo. */
+async function uneImage(genre: 'vue' | 'logo'): Promise<string> {
   const page = await navigateur.newPage();
-  const image = await page.evaluate(() => {
+  const image = await page.evaluate((genre) => {
     const c = document.createElement('canvas');
-    c.width = 640;
-    c.height = 400;
+    c.width = genre === 'vue' ? 640 : 240;
+    c.height = genre === 'vue' ? 400 : 80;
     const g = c.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#1b2430';
-    g.fillRect(0, 0, 640, 400);
-    g.fillStyle = '#d3af86';
-    for (let i = 0; i < 8; i++) g.fillRect(60 + i * 64, 180, 56, 120);
+    g.fillStyle = genre === 'vue' ? '#1b2430' : '#1d4ed8';
+    g.fillRect(0, 0, c.width, c.height);
+    g.fillStyle = genre === 'vue' ? '#d3af86' : '#fff';
+    if (genre === 'logo') {
+      g.font = 'bold 40px sans-serif';
+      g.fillText('LENOIR', 20, 55);
+    } else for (let i = 0; i < 8; i++) g.fillRect(60 + i * 64, 180, 56, 120);
     return c.toDataURL('image/png');
-  });
+  }, genre);
   await page.close();
   return image;
 }
 
-function ficheCamion(image: string, logo: string): string {
+/** A 13.6 m trailer with 33 pallets of two kinds and one lot of unknown mass, second of 2 vehicles. */
+function chargementSemi(image: string | null) {
   const vehicule = VEHICULES.semi_std;
   const lots = [
-    { id: 'L1', nom: 'Palette EUR', L: 1200, W: 800, H: 1500, masseKg: 420, quantite: 20 },
-    {
-      id: 'L2',
-      nom: 'Caisse bois',
-      L: 1200,
-      W: 1000,
-      H: 1100,
-      masseKg: 310,
-      quantite: 6,
-      masseEstimee: true,
-    },
+    { id: 'E', nom: 'Palette EUR boissons', L: 1200, W: 800, H: 1650, masseKg: 780, quantite: 24 },
+    { id: 'D', nom: 'Demi-palette', L: 800, W: 600, H: 1200, masseKg: 0, quantite: 9 },
   ];
   const plan = chargerVehicule({ vehicule, lots });
-  const ch = {
+  return {
     vehicule: { ...vehicule, id: 'semi_std' },
     plan,
     lots,
     vrac: [],
     verif: validerChargement({ placements: plan.placements, vehicule, lots }),
     numero: 2,
-    total: 3,
+    total: 2,
     image,
   };
-  return construireFicheVehicule(ch, { nom: 'Transports Lenoir & Fils', logo }, '3.2.1', outilsDeTest());
 }
 
 function ficheChevalets(image: string, logo: string): string {
@@ -232,10 +216,10 @@ function ficheChevalets(image: string, logo: string): string {
 }
 
 /**
- * A report whose products table and layer plans cross page ends: 60 products, then a pallet of
- * 9 layers drawn with the real plans.
+ * A report whose tables and plans cross page ends: 60 products, two pallets of 9 layers drawn
+ * with the real plans, and a truck plan.
  */
-function rapportLongsTableaux(): string {
+function rapportLongsTableaux(vue: string): string {
   const produits = Array.from({ length: 60 }, (_, i) => ({
     id: `P${i + 1}`,
     name: `Carton ${i + 1}`,
@@ -245,11 +229,14 @@ function rapportLongsTableaux(): string {
     weight: 10,
     quantity: 6,
   }));
-  const palettes = [1, 2].map((i) => uneEntree(i, { complete: true, solution: unPlan({ couches: 9 }) }));
+  const palettes = [1, 2].map((i) =>
+    uneEntree(i, { complete: true, solution: unPlan({ couches: 9 }), image: vue }),
+  );
   const o = { ...outilsDocument(), svgTop, svgElevation };
+  const vehicule = chargementSemi(vue);
   return construireRapport(
     o,
-    uneEntreeRapport({ produits, palettes, entreprise: { nom: 'Transports Lenoir' } }),
+    uneEntreeRapport({ produits, palettes, vehicule, entreprise: { nom: 'Transports Lenoir' } }),
   );
 }
 
@@ -309,7 +296,7 @@ const texteDuPdf = (pdf: string) => execFileSync('pdftotext', [pdf, '-'], { enco
 const parNom = (nom: string) => documents.find((d) => d.nom === nom) as DocumentImprime;
 
 describe('the documents printed to PDF', () => {
-  it.each(['rapport', 'rapport-produits', 'couches', 'mixte', 'camion', 'chevalets'])(
+  it.each(['rapport', 'rapport-tableaux', 'couches', 'mixte', 'camion', 'chevalets'])(
     '%s: printed without its print button',
     async (nom) => {
       const pdf = await imprimer(nom, parNom(nom).html);
@@ -320,7 +307,7 @@ describe('the documents printed to PDF', () => {
     },
   );
 
-  it.each(['rapport', 'rapport-produits'])(
+  it.each(['rapport', 'rapport-tableaux'])(
     '%s: the footer stands on every page and nothing is printed under it',
     async (nom) => {
       const { html } = parNom(nom);
@@ -365,7 +352,7 @@ describe('the print window on screen', () => {
   it.each([
     ['rapport', 1280, 720],
     ['rapport', 640, 800],
-    ['rapport-produits', 900, 1000],
+    ['rapport-tableaux', 900, 1000],
     ['couches', 1280, 720],
     ['couches', 640, 800],
     ['mixte', 900, 1000],
