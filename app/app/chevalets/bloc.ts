@@ -16,6 +16,8 @@ import { AIDES, AIDES_VISIBLES, CHAMPS, PRINCIPAUX, TEXTES_REGROUPEMENT } from '
 
 export interface OutilsBloc {
   t(texte: string, vars?: Vars): string;
+  /** As `t`, through the entry of a context word first (one French word, several translations). */
+  tc(contexte: string, texte: string, vars?: Vars): string;
   tn(n: unknown, un: string, plusieurs: string, vars?: Vars): string;
   readonly fmt: Formats;
   readonly esc: Esc;
@@ -301,7 +303,7 @@ export function lignePanneauHtml(
     `<input type="text" data-k="chevalet" maxlength="20" placeholder="${o.esc(o.t('auto'))}" value="${o.esc(p.chevalet ?? '')}"></label>` +
     '</div><div class="rang">' +
     `<label class="champ" title="${o.esc(o.t('Possible : le panneau peut aussi être posé sur son autre tranche, largeur et hauteur échangées. Toujours : rotation obligatoire.'))}">${o.esc(o.t('Rotation'))}` +
-    `<select data-k="rotation">${option('non', o.t('Non'), rotation === 'non', o)}${option('possible', o.t('Possible'), rotation === 'possible', o)}${option('obligatoire', o.t('Toujours'), rotation === 'obligatoire', o)}</select></label>` +
+    `<select data-k="rotation">${option('non', o.tc('rotation', 'Non'), rotation === 'non', o)}${option('possible', o.tc('rotation', 'Possible'), rotation === 'possible', o)}${option('obligatoire', o.tc('rotation', 'Toujours'), rotation === 'obligatoire', o)}</select></label>` +
     `<label class="champ" title="${o.esc(o.t('De combien ce panneau peut dépasser le bout du chevalet. Plus long que le chevalet, il est centré et dépasse d’autant des deux côtés. Vide : la règle du chevalet.'))}">${o.esc(o.t('Débord autorisé'))}${marqueUnite(mm, o)}` +
     `<input type="number" data-k="debord" min="0" step="any" placeholder="${o.esc(o.t('auto'))}" value="${p.debord === null ? '' : o.esc(longueurAffichee(p.debord, o))}"></label>` +
     '</div></div>'

@@ -39,6 +39,7 @@ import { vueSure } from './vue-sure.ts';
 
 export interface TextesChevalets extends SourceFormats {
   t(texte: string, vars?: Vars): string;
+  tc(contexte: string, texte: string, vars?: Vars): string;
   tn(n: unknown, un: string, plusieurs: string, vars?: Vars): string;
   deuxPoints(): string;
 }
@@ -123,6 +124,7 @@ export function creerChevaletsUI(d: DependancesEcranChevalets): EcranChevalets {
     bloc,
     outils: {
       t,
+      tc: textes.tc,
       tn: textes.tn,
       fmt,
       esc: d.esc,

@@ -50,6 +50,7 @@ groupe('Racks screen input block, 500 panel lines and 60 racks');
   restaurer(e, grandEcran());
   const o = {
     t: textes.t,
+    tc: textes.tc,
     tn: textes.tn,
     fmt: creerFormats(textes),
     esc,

@@ -149,6 +149,16 @@ describe('panel lines', () => {
     }
   });
 
+  // "Non" and "Possible" mean something else outside the rotation choice.
+  it.each([
+    ['fr', ['Non', 'Possible', 'Toujours']],
+    ['en', ['No', 'Allowed', 'Always']],
+    ['pl', ['Nie', 'Możliwy', 'Zawsze']],
+  ])('names the rotation choices in the page language (%s)', (langue, attendu) => {
+    const b = unBloc({ langue });
+    expect(textes(b, '#chv-panneaux > [data-i="0"] [data-k="rotation"] option')).toEqual(attendu);
+  });
+
   it('shows lengths to 0.01 in and masses to 0.01 lb as plain numbers', () => {
     const b = unBloc({ imperial: true });
     const ligne = '#chv-panneaux > [data-i="0"]';
