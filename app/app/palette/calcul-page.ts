@@ -5,6 +5,7 @@ import type { EngineInput, Solution } from '../../../src/engine/types.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { Relais } from '../cadre/ecrans.ts';
 import { type Calcul, creerCalcul, type VuesResultat } from './calcul.ts';
+import { creerIndiceCalcul } from './indice-calcul.ts';
 import { creerModes, MODES_PRODUIT, type Modes } from './modes.ts';
 import { formulaireDeLaPage } from './page.ts';
 import type { OptionsVignette } from './solutions.ts';
@@ -50,6 +51,7 @@ export function calculDeLaPage(cadre: Cadre, o: OptionsCalculPage) {
       vehicule: () => cadre.vehiculeUI,
       chevalets: () => cadre.chevaletsUI,
     };
+    const indice = creerIndiceCalcul(() => cadre.el.optimizeHint);
     const calcul = creerCalcul({
       document: cadre.document,
       el: cadre.el,
@@ -66,6 +68,7 @@ export function calculDeLaPage(cadre: Cadre, o: OptionsCalculPage) {
       vues,
       sauverTravail: () => r().sauverTravail(),
       rapport: () => r().rapport(),
+      indice,
     });
     const modes = creerModes({
       document: cadre.document,
@@ -75,6 +78,7 @@ export function calculDeLaPage(cadre: Cadre, o: OptionsCalculPage) {
       esc: cadre.esc,
       setStatus: (texte) => cadre.setStatus(texte),
       calcul,
+      indice,
       vues,
       ...ecrans,
       sauverTravail: () => r().sauverTravail(),

@@ -13,6 +13,7 @@ import type { EtatPage } from '../cadre/etat.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 import { htmlCommande } from './commande-panneau.ts';
+import type { IndiceCalcul } from './indice-calcul.ts';
 import { htmlListeVide, htmlSolutions, type OptionsVignette, type SolutionAffichee } from './solutions.ts';
 
 /** The panels drawn by the detail, plan and step-bar screens. */
@@ -44,6 +45,7 @@ export interface DependancesCalcul {
   readonly vues: VuesResultat;
   readonly sauverTravail: () => void;
   readonly rapport: () => Promise<void>;
+  readonly indice: IndiceCalcul;
 }
 
 export const AUCUN_COLIS = 'Aucun colis n’a pu être posé.';
@@ -231,8 +233,8 @@ export function creerCalcul(d: DependancesCalcul) {
     commande.candidat = i;
     state.mixed = plan.mode !== 'couches';
     nouveauResultat(resultatCommande(plan, i), contexteCommande(commande.input, plan));
-    el.optimizeHint.textContent = t(
-      'Plan heuristique : chaque palette est vérifiée indépendamment, sans garantie d’optimum.',
+    d.indice.ecrire(() =>
+      t('Plan heuristique : chaque palette est vérifiée indépendamment, sans garantie d’optimum.'),
     );
     renderCommande();
     renderSolutions();
@@ -297,13 +299,17 @@ export function creerCalcul(d: DependancesCalcul) {
       return;
     }
     nouveauResultat(result, input);
-    el.optimizeHint.textContent = state.mixed
-      ? t('Charge mixte : un empilement calculé et vérifié.')
-      : t('%n configurations calculées, %r écartées à la vérification, %k retenues.', {
-          n: d.fmt.int(result.candidates ?? 0),
-          r: d.fmt.int(result.rejected ?? 0),
-          k: d.fmt.int(result.solutions.length),
-        });
+    const chiffres = { n: result.candidates ?? 0, r: result.rejected ?? 0, k: result.solutions.length };
+    d.indice.ecrire(
+      state.mixed
+        ? () => t('Charge mixte : un empilement calculé et vérifié.')
+        : () =>
+            t('%n configurations calculées, %r écartées à la vérification, %k retenues.', {
+              n: d.fmt.int(chiffres.n),
+              r: d.fmt.int(chiffres.r),
+              k: d.fmt.int(chiffres.k),
+            }),
+    );
     renderSolutions();
     select(0);
     d.liaison().rendreBouton();

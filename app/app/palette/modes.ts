@@ -4,6 +4,7 @@ import type { Elements } from '../cadre/elements.ts';
 import type { EtatPage, ModeProduit } from '../cadre/etat.ts';
 import type { Textes } from '../textes/textes.ts';
 import type { Calcul, VuesResultat } from './calcul.ts';
+import type { IndiceCalcul } from './indice-calcul.ts';
 
 export const MODES_PRODUIT: readonly ModeProduit[] = ['single', 'mixed', 'commande', 'chevalets', 'vehicule'];
 
@@ -23,6 +24,7 @@ export interface DependancesModes {
   readonly esc: (s: unknown) => string;
   readonly setStatus: (texte: unknown) => void;
   readonly calcul: Calcul;
+  readonly indice: IndiceCalcul;
   readonly vues: VuesResultat;
   readonly view3d: () => Vue3D;
   readonly edition: () => EditionUI;
@@ -74,11 +76,12 @@ export function creerModes(d: DependancesModes) {
             ? t('Charger le véhicule')
             : t('Calculer');
     }
-    const indice = el.optimizeHint;
-    if (m === 'vehicule') indice.textContent = t(INDICE_CAMION);
-    else if (m === 'chevalets') indice.textContent = t(INDICE_CHEVALETS);
-    else if (indice.textContent === t(INDICE_CAMION) || indice.textContent === t(INDICE_CHEVALETS))
-      indice.textContent = t(INDICE_DEFAUT);
+    const affiche = el.optimizeHint.textContent;
+    if (m === 'vehicule') d.indice.ecrire(() => t(INDICE_CAMION));
+    else if (m === 'chevalets') d.indice.ecrire(() => t(INDICE_CHEVALETS));
+    else if (affiche === t(INDICE_CAMION) || affiche === t(INDICE_CHEVALETS))
+      d.indice.ecrire(() => t(INDICE_DEFAUT));
+    else d.indice.retraduire();
   }
 
   function majModules(): void {
