@@ -25,7 +25,8 @@ export const surUnite = (p: PlacementDessin) =>
   estVrac(p) && p.surPalette !== undefined && p.surPalette !== null;
 
 const mm = (v: unknown) => Math.round(Number(v));
-const cle = (...v: unknown[]) => v.map(mm).join('|');
+const cle = (x: unknown, y: unknown) => `${mm(x)}|${mm(y)}`;
+const cleEmprise = (p: PlacementDessin) => `${mm(p.x)}|${mm(p.y)}|${mm(p.l)}|${mm(p.w)}`;
 
 /** The highest level above 1 of the unit stacks, by the rounded x and y of their placements. */
 export function niveauxDesPiles(placements: readonly PlacementDessin[]): Map<string, number> {
@@ -53,12 +54,12 @@ export function vracVusDessus(placements: readonly PlacementDessin[]): Placement
   const hauts: PlacementDessin[] = [];
   for (const p of placements) {
     if (!estVrac(p)) continue;
-    if (!(Number(p.z) > 0)) vus.add(cle(p.x, p.y, p.l, p.w));
+    if (!(Number(p.z) > 0)) vus.add(cleEmprise(p));
     else if (!surUnite(p)) hauts.push(p);
   }
   hauts.sort((a, b) => Number(a.z) - Number(b.z));
   return hauts.filter((p) => {
-    const k = cle(p.x, p.y, p.l, p.w);
+    const k = cleEmprise(p);
     if (vus.has(k)) return false;
     vus.add(k);
     return true;
@@ -68,30 +69,40 @@ export function vracVusDessus(placements: readonly PlacementDessin[]): Placement
 /** Counts, for a unit, the placements of its load unit whose x and y lie within 1 mm of its own. */
 export function compteurVoisins(placements: readonly PlacementDessin[]): (p: PlacementDessin) => number {
   // Cells of 1 mm, by load unit: the neighbours of a unit lie in the 3 × 3 cells around its own.
-  const lots = new Map<unknown, Map<string, PlacementDessin[]>>();
+  // Keyed by the floored numbers, which name a cell as their texts would (0 and -0 alike).
+  const lots = new Map<unknown, Map<number, Map<number, PlacementDessin[]>>>();
   for (const p of placements) {
-    let cases = lots.get(p.lotId);
-    if (!cases) lots.set(p.lotId, (cases = new Map()));
-    const k = `${Math.floor(Number(p.x))}|${Math.floor(Number(p.y))}`;
-    const liste = cases.get(k);
+    let colonnes = lots.get(p.lotId);
+    if (!colonnes) lots.set(p.lotId, (colonnes = new Map()));
+    const i = Math.floor(Number(p.x));
+    let cases = colonnes.get(i);
+    if (!cases) colonnes.set(i, (cases = new Map()));
+    const j = Math.floor(Number(p.y));
+    const liste = cases.get(j);
     if (liste) liste.push(p);
-    else cases.set(k, [p]);
+    else cases.set(j, [p]);
   }
   return (u) => {
     const x = Number(u.x);
     const y = Number(u.y);
-    const cases = lots.get(u.lotId);
-    if (!cases) return 0;
-    // A set, because a coordinate too large for its unit digit names the same cell thrice.
-    const vues = new Set<string>();
-    for (const di of [-1, 0, 1])
-      for (const dj of [-1, 0, 1]) vues.add(`${Math.floor(x) + di}|${Math.floor(y) + dj}`);
+    const colonnes = lots.get(u.lotId);
+    if (!colonnes) return 0;
+    // Each cell once: a coordinate too large for its unit digit names the same cell thrice.
+    const is = autour(Math.floor(x));
+    const js = autour(Math.floor(y));
     let n = 0;
-    for (const k of vues) {
-      for (const p of cases.get(k) ?? []) {
-        if (Math.abs(Number(p.x) - x) <= 1 && Math.abs(Number(p.y) - y) <= 1) n++;
+    for (const i of is) {
+      const cases = colonnes.get(i);
+      if (!cases) continue;
+      for (const j of js) {
+        for (const p of cases.get(j) ?? []) {
+          if (Math.abs(Number(p.x) - x) <= 1 && Math.abs(Number(p.y) - y) <= 1) n++;
+        }
       }
     }
     return n;
   };
 }
+
+/** The cell before, the cell and the cell after, each once. */
+const autour = (k: number) => [...new Set([k - 1, k, k + 1])];

@@ -4,6 +4,7 @@ import { t, tc } from '../textes/index.ts';
 import { couleurLot, couleurSure, INK, INK2, KRAFT, KRAFT_EDGE } from './couleurs.ts';
 import { dimH, dimV, enregistrements, escSvg, frame, rect } from './kit.ts';
 import { libelleLongueur } from './mots.ts';
+import { ordreTrie } from './vehicule-ordre.ts';
 import {
   compteurVoisins,
   estVrac,
@@ -52,18 +53,62 @@ function teintes(lots: readonly LotDessin[]): (p: PlacementDessin) => string {
   return (p) => (estVrac(p) ? vrac(p.couleur) : (parId.get(p.lotId) ?? KRAFT));
 }
 
+const DEBUT_RECT = '<rect x="0" y="0';
+
+interface Boites {
+  /** What follows the place: the kit's `rect` in the plans' edge colour. */
+  suite(w: number, h: number, fill: string, width: number): string;
+  boite(x: number, y: number, suite: string): string;
+}
+
+/**
+ * The boxes of a plan, by the ten thousand. Sizes, fills and places repeat, so each end of a box
+ * (made by the kit), each start and each place with its end is made once, in one piece.
+ */
+function creerBoites(): Boites {
+  const suites = new Map<number, Map<number, Map<string, Map<number, string>>>>();
+  const debuts = new Map<number, string>();
+  const fins = new Map<string, Map<number, string>>();
+  return {
+    suite(w, h, fill, width) {
+      let parH = suites.get(w);
+      if (!parH) suites.set(w, (parH = new Map()));
+      let parFill = parH.get(h);
+      if (!parFill) parH.set(h, (parFill = new Map()));
+      let parTrait = parFill.get(fill);
+      if (!parTrait) parFill.set(fill, (parTrait = new Map()));
+      let suite = parTrait.get(width);
+      if (suite === undefined) {
+        suite = rect(0, 0, w, h, fill, KRAFT_EDGE, width).slice(DEBUT_RECT.length);
+        parTrait.set(width, suite);
+      }
+      return suite;
+    },
+    boite(x, y, suite) {
+      let debut = debuts.get(x);
+      if (debut === undefined) debuts.set(x, (debut = ['<rect x="', x, '" y="'].join('')));
+      let parY = fins.get(suite);
+      if (!parY) fins.set(suite, (parY = new Map()));
+      let fin = parY.get(y);
+      if (fin === undefined) parY.set(y, (fin = [y, suite].join('')));
+      return debut + fin;
+    },
+  };
+}
+
 function numero(p: PlacementDessin): unknown {
-  for (const v of [p.numero, p.ordrePose, p.rangee]) if (v !== undefined && v !== null) return v;
+  if (p.numero !== undefined && p.numero !== null) return p.numero;
+  if (p.ordrePose !== undefined && p.ordrePose !== null) return p.ordrePose;
+  if (p.rangee !== undefined && p.rangee !== null) return p.rangee;
   return '';
 }
 
 const estPileVide = (p: PlacementDessin) => p.origine === 'palette-vide';
 
-function etiquette(x: number, y: number, texte: string, s: number): string {
-  return (
-    `<text x="${x}" y="${y}" text-anchor="middle" dominant-baseline="middle" font-size="${0.9 * s}" ` +
-    `fill="${INK}">${escSvg(texte)}</text>`
-  );
+/** The number of a unit at its centre; all but the place and the text made once a plan. */
+function creerEtiquettes(s: number): (x: number, y: number, texte: string) => string {
+  const suite = `" text-anchor="middle" dominant-baseline="middle" font-size="${0.9 * s}" fill="${INK}">`;
+  return (x, y, texte) => `<text x="${x}" y="${y}${suite}${escSvg(texte)}</text>`;
 }
 
 function mot(x: number, y: number, texte: string, s: number, ancre: string): string {
@@ -80,22 +125,25 @@ function dessusDebout(
   const L = n(v.L);
   const W = n(v.W);
   const s = 0.022 * Math.max(L, W);
-  const boite = (p: PlacementDessin) =>
-    rect(n(p.y), n(p.x), n(p.w), n(p.l), teinte(p), KRAFT_EDGE, estVrac(p) ? 0.6 : 1.2);
+  const { suite, boite } = creerBoites();
+  const boiteDe = (p: PlacementDessin) =>
+    boite(n(p.y), n(p.x), suite(n(p.w), n(p.l), teinte(p), estVrac(p) ? 0.6 : 1.2));
+  const etiquette = creerEtiquettes(s);
   const niveaux = niveauxDesPiles(placements);
-  const sol = placements
-    .filter((p) => n(p.niveau) === 1 && !surUnite(p))
-    .sort((a, b) => n(a.x) - n(b.x) || n(a.y) - n(b.y));
-  const parts = [rect(0, 0, W, L, SOL, INK, 2)];
-  for (const p of sol) parts.push(boite(p));
+  const auSol = placements.filter((p) => n(p.niveau) === 1 && !surUnite(p));
+  const sol = ordreTrie([
+    Float64Array.from(auSol, (p) => n(p.x)),
+    Float64Array.from(auSol, (p) => n(p.y)),
+  ]).map((i) => auSol[i] as PlacementDessin);
+  let content = rect(0, 0, W, L, SOL, INK, 2);
+  for (const p of sol) content += boiteDe(p);
   for (const p of sol) {
     if (estVrac(p)) continue;
     const pile = nombreDePile(niveaux, p);
     const texte = estPileVide(p) ? `×${pile}` : pile > 1 ? `${numero(p)} · ×${pile}` : String(numero(p));
-    parts.push(etiquette(n(p.y) + n(p.w) / 2, n(p.x) + n(p.l) / 2, texte, s));
+    content += etiquette(n(p.y) + n(p.w) / 2, n(p.x) + n(p.l) / 2, texte);
   }
-  for (const p of vracVusDessus(placements)) parts.push(boite(p));
-  let content = parts.join('');
+  for (const p of vracVusDessus(placements)) content += boiteDe(p);
   content += mot(W / 2, -0.6 * s, motFond(), s, 'middle');
   content += mot(W / 2, L + 1.1 * s, t('Portes'), s, 'middle');
   content += dimV(0, L, W + 1.2 * s, libelleLongueur(L), s);
@@ -111,18 +159,20 @@ function dessusCouche(
   const L = n(v.L);
   const W = n(v.W);
   const s = 0.022 * Math.max(L, W);
+  const { suite, boite } = creerBoites();
+  const etiquette = creerEtiquettes(s);
   const sol = placements.filter((p) => n(p.z) === 0);
-  const voisins = compteurVoisins(placements);
-  const parts = [rect(0, 0, L, W, SOL, INK, 2)];
+  // Only empty pallets are counted: the index is made for the first of them.
+  let voisins: ((p: PlacementDessin) => number) | null = null;
+  let content = rect(0, 0, L, W, SOL, INK, 2);
   for (const p of [...sol, ...vracVusDessus(placements)]) {
-    parts.push(rect(n(p.x), n(p.y), n(p.l), n(p.w), teinte(p), KRAFT_EDGE, 1.2));
+    content += boite(n(p.x), n(p.y), suite(n(p.l), n(p.w), teinte(p), 1.2));
   }
   for (const p of sol) {
     if (estVrac(p)) continue;
-    const texte = estPileVide(p) ? `×${voisins(p)}` : String(numero(p));
-    parts.push(etiquette(n(p.x) + n(p.l) / 2, n(p.y) + n(p.w) / 2, texte, s));
+    const texte = estPileVide(p) ? `×${(voisins ??= compteurVoisins(placements))(p)}` : String(numero(p));
+    content += etiquette(n(p.x) + n(p.l) / 2, n(p.y) + n(p.w) / 2, texte);
   }
-  let content = parts.join('');
   content += mot(0, -0.7 * s, motFond(), s, 'start');
   content += mot(L, -0.7 * s, t('Portes'), s, 'end');
   content += dimH(0, L, W + 1.4 * s, libelleLongueur(L), s);
@@ -143,17 +193,28 @@ export function svgVehiculeCote(options: OptionsVehicule): string {
   const H = n(options.vehicule.H);
   const s = 0.022 * Math.max(L, H);
   const teinte = teintes(enregistrements(options.lots));
-  // Numbers read once: the sort of tens of thousands of cartons compares them many times.
-  const tries = enregistrements(options.placements)
-    .map((p) => ({ p, x: n(p.x), y: n(p.y), z: n(p.z) }))
-    .sort((a, b) => a.y - b.y || a.x - b.x || a.z - b.z);
-  // Parts joined once: adding tens of thousands of pieces one by one keeps the collector busy.
-  const parts = [rect(0, 0, L, H, SOL, INK, 2)];
-  for (const { p, x, z } of tries) {
+  const liste = enregistrements(options.placements);
+  const x = new Float64Array(liste.length);
+  const y = new Float64Array(liste.length);
+  const z = new Float64Array(liste.length);
+  const haut = new Float64Array(liste.length);
+  const suites = new Array<string>(liste.length);
+  const { suite, boite } = creerBoites();
+  // All read in one pass in the list's order: read in the drawing's order, ten thousand
+  // scattered records cost more than the drawing.
+  liste.forEach((p, i) => {
+    x[i] = n(p.x);
+    y[i] = n(p.y);
+    z[i] = n(p.z);
     const h = n(p.h);
-    parts.push(rect(x, H - z - h, n(p.l), h, teinte(p), KRAFT_EDGE, estVrac(p) ? 0.6 : 1.2));
+    haut[i] = h;
+    suites[i] = suite(n(p.l), h, teinte(p), estVrac(p) ? 0.6 : 1.2);
+  });
+  // One text grown piece by piece: cheaper than a list of ten thousand texts joined.
+  let content = rect(0, 0, L, H, SOL, INK, 2);
+  for (const i of ordreTrie([y, x, z])) {
+    content += boite(x[i] as number, H - (z[i] as number) - (haut[i] as number), suites[i] as string);
   }
-  let content = parts.join('');
   content += mot(0.3 * s, -0.6 * s, motFond(), s, 'start');
   content += mot(L - 0.3 * s, -0.6 * s, t('Portes'), s, 'end');
   content += dimH(0, L, H + 1.6 * s, libelleLongueur(L), s);

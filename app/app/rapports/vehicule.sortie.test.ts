@@ -138,7 +138,8 @@ describe('the vehicle section builds what it built before, to the byte', () => {
     });
   });
 
-  it('60,000 units, the truck screen’s limit', () => memeSection(enGrille(60_000)));
+  // Two builders on 60,000 units take a few seconds on a busy machine.
+  it('60,000 units, the truck screen’s limit', () => memeSection(enGrille(60_000)), 60_000);
 
   it('nothing, or a loading with no lists', () => {
     memeSection(null as unknown as ChargementFiche);

@@ -244,8 +244,25 @@ function tableOrdre(c: Contexte): string {
     { titre: escR(t('Contenu')) },
   ];
   const [o0, o1, o2, o3, o4, o5] = ouvertures(colonnes);
-  // One text per row, joined once: tens of thousands of rows make no array each.
-  const corps: string[] = [];
+  const avantOrdre = `<tr>${o0}`;
+  const avantNumero = `</td>${o1}<b>`;
+  const avantNom = `</b></td>${o2}`;
+  // The cells after the name repeat from row to row: each such end of a row is made once, flat.
+  const fins = new Map<string, Map<string, Map<string, string>>>();
+  const fin = (dims: string, masse: string, contenu: string) => {
+    let parMasse = fins.get(dims);
+    if (!parMasse) fins.set(dims, (parMasse = new Map()));
+    let parContenu = parMasse.get(masse);
+    if (!parContenu) parMasse.set(masse, (parContenu = new Map()));
+    let texte = parContenu.get(contenu);
+    if (texte === undefined) {
+      texte = [`</td>${o3}`, dims, `</td>${o4}`, masse, `</td>${o5}`, contenu, '</td></tr>'].join('');
+      parContenu.set(contenu, texte);
+    }
+    return texte;
+  };
+  // One text grown row by row: cheaper to make and to read whole than a list of rows joined.
+  let corps = '';
   for (const p of c.placements) {
     if (estVrac(p)) continue;
     const masse = n(p.masseKg);
@@ -267,12 +284,10 @@ function tableOrdre(c: Contexte): string {
     }
     const ordre = present(p.ordrePose) ? escCellule(p.ordrePose) : '';
     const numero = escCellule(present(p.numero) ? p.numero : p.lotId);
-    corps.push(
-      `<tr>${o0}${ordre}</td>${o1}<b>${numero}</b></td>${o2}${escNom(p.nom)}</td>` +
-        `${o3}${fmt.dims(n(p.l), n(p.w), n(p.h))}</td>${o4}${fmt.kg(masse)}${marque}</td>${o5}${contenu}</td></tr>`,
-    );
+    const suite = fin(fmt.dims(n(p.l), n(p.w), n(p.h)), fmt.kg(masse) + marque, contenu);
+    corps += avantOrdre + ordre + avantNumero + numero + avantNom + escNom(p.nom) + suite;
   }
-  return `<h3>${escR(t('Ordre de pose'))}</h3>${tableDeLignes(colonnes, corps.join(''))}`;
+  return `<h3>${escR(t('Ordre de pose'))}</h3>${tableDeLignes(colonnes, corps)}`;
 }
 
 interface Rangee {
