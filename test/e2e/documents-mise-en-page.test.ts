@@ -179,23 +179,25 @@ function chargementSemi(image: string | null) {
   };
 }
 
+/** Three racks, each imposed on its two panels: a window and a French window of two orders. */
 function ficheChevalets(image: string, logo: string): string {
-  const panneaux = ['1', '2', '3'].map((chevalet) => ({
-    id: `F${chevalet}`,
-    nom: `Fenêtre ${chevalet}`,
-    largeur: 1200,
-    hauteur: 1400,
-    epaisseur: 80,
-    poids: 45,
-    quantite: 2,
-    chevalet,
-    commande: `C${chevalet}`,
-  }));
+  const sortes = [
+    { nom: 'Fenêtre 2 vantaux', largeur: 1400, hauteur: 1350, epaisseur: 90, poids: 52 },
+    { nom: 'Porte-fenêtre', largeur: 900, hauteur: 1800, epaisseur: 90, poids: 61 },
+  ];
+  const panneaux = [1, 2, 3].flatMap((rack) =>
+    sortes.map((s, i) => ({
+      ...s,
+      id: `R${rack}-${i}`,
+      quantite: 1,
+      chevalet: String(rack),
+      commande: i === 0 ? 'CMD-104' : 'CMD-221',
+    })),
+  );
   const resultat = chargerChevalets({ chevalet: MODELES_CHEVALETS[0], panneaux });
   const couleurs = new Map([
-    ['C1', '#2F6DB5'],
-    ['C2', '#C2571B'],
-    ['C3', '#2E8A57'],
+    ['CMD-104', '#2F6DB5'],
+    ['CMD-221', '#C2571B'],
   ]);
   return construireFicheChevalets(
     {
@@ -209,7 +211,7 @@ function ficheChevalets(image: string, logo: string): string {
       regroupement: resultat.regroupement,
       hautesAuFond: resultat.hautesAuFond,
       resultat,
-      images: [image, image, image],
+      images: resultat.chevalets.map(() => image),
     },
     outilsDeTest(),
   );

@@ -42,7 +42,7 @@ body{margin:0;padding-bottom:12mm;box-decoration-break:clone;-webkit-box-decorat
 .imprimer{display:none}
 .pied{position:fixed;left:0;right:0;bottom:0;margin:0;background:#fff;line-height:1.3}
 h2,h3{break-after:avoid;page-break-after:avoid}
-tr{break-inside:avoid;page-break-inside:avoid}
+tr,.avertissements{break-inside:avoid;page-break-inside:avoid}
 }
 `;
 
