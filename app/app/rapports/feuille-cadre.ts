@@ -39,10 +39,7 @@ figcaption{font-size:11px;color:#5b6675;text-align:center}
 @media print{body{margin:0}.imprimer{display:none}h2,h3{break-after:avoid;page-break-after:avoid}tr{break-inside:avoid;page-break-inside:avoid}}
 `;
 
-/** Extra print rules of the mixed-load sheet: no heading left alone at a page foot. */
-export const STYLE_MIXTE = '@media print{h2,h3{break-after:avoid;page-break-after:avoid}}';
-
-export function feuille(o: OutilsFeuille, sujet: string, corps: string, style = ''): string {
+export function feuille(o: OutilsFeuille, sujet: string, corps: string): string {
   const { t, deuxPoints, getLang } = o.textes;
   const titre = escR(t('Fiche de palettisation'));
   const ligne =
@@ -53,7 +50,7 @@ export function feuille(o: OutilsFeuille, sujet: string, corps: string, style = 
   );
   return (
     `<!doctype html><html lang="${escR(getLang())}"><head><meta charset="utf-8"><title>${titre}</title>` +
-    `<style>${STYLE}${style}</style></head><body>` +
+    `<style>${STYLE}</style></head><body>` +
     BOUTON_IMPRIMER(t) +
     `<h1>${titre}</h1><p class="meta">${ligne}</p>` +
     corps +

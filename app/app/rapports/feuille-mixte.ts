@@ -3,7 +3,7 @@
 import type { Constraints, Item, Pallet } from '../../../src/engine/types.ts';
 import { escR, kvR } from './balises.ts';
 import type { BoiteRapport, SolutionRapport } from './entree-rapport.ts';
-import { bloc, feuille, type OutilsFeuille, STYLE_MIXTE } from './feuille-cadre.ts';
+import { bloc, feuille, type OutilsFeuille } from './feuille-cadre.ts';
 import { ligneCotes } from './feuille-couches.ts';
 import {
   type Cellule,
@@ -141,5 +141,5 @@ function etapes(o: OutilsMixte, s: SolutionMixteFeuille): string {
 
 export function feuilleMixte(o: OutilsMixte, s: SolutionMixteFeuille, ctx: ContexteMixte): string {
   const corps = blocs(o, s, ctx) + resultat(o, s) + nonPoses(o, s) + guide(o, s, ctx) + etapes(o, s);
-  return feuille(o, escR(o.textes.t('Charge mixte')), corps, STYLE_MIXTE);
+  return feuille(o, escR(o.textes.t('Charge mixte')), corps);
 }
