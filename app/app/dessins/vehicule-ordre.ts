@@ -26,6 +26,13 @@ export function ordreTrie(cles: readonly Float64Array[]): number[] {
   });
 }
 
+/** A number read from each record (a loop: `Float64Array.from` with a function is slow). */
+export function nombresDe<T>(liste: readonly T[], lire: (e: T) => number): Float64Array {
+  const nombres = new Float64Array(liste.length);
+  for (let i = 0; i < liste.length; i++) nombres[i] = lire(liste[i] as T);
+  return nombres;
+}
+
 function suite(nb: number): number[] {
   const ordre = new Array<number>(nb);
   for (let i = 0; i < nb; i++) ordre[i] = i;

@@ -1,5 +1,6 @@
 // What the vehicle plans count and pick among the placements, through indexes keyed by position
 // so that a plan of tens of thousands of bulk cartons stays linear.
+import { nombresDe, ordreTrie } from './vehicule-ordre.ts';
 
 /** The fields of a placement the vehicle plans read. */
 export interface PlacementDessin {
@@ -26,7 +27,6 @@ export const surUnite = (p: PlacementDessin) =>
 
 const mm = (v: unknown) => Math.round(Number(v));
 const cle = (x: unknown, y: unknown) => `${mm(x)}|${mm(y)}`;
-const cleEmprise = (p: PlacementDessin) => `${mm(p.x)}|${mm(p.y)}|${mm(p.l)}|${mm(p.w)}`;
 
 /** The highest level above 1 of the unit stacks, by the rounded x and y of their placements. */
 export function niveauxDesPiles(placements: readonly PlacementDessin[]): Map<string, number> {
@@ -46,24 +46,62 @@ export function nombreDePile(niveaux: ReadonlyMap<string, number>, p: PlacementD
 }
 
 /**
+ * `nombreDePile` for every unit of a plan at once, keyed by the rounded numbers themselves (which
+ * name a place as their texts do, 0 and -0 alike): no key text to make per unit.
+ */
+export function compteurPiles(placements: readonly PlacementDessin[]): (p: PlacementDessin) => number {
+  const niveaux = new Map<number, Map<number, number>>();
+  for (const p of placements) {
+    if (estVrac(p)) continue;
+    const x = mm(p.x);
+    let parY = niveaux.get(x);
+    if (!parY) niveaux.set(x, (parY = new Map()));
+    const y = mm(p.y);
+    const n = Number(p.niveau);
+    if (n > (parY.get(y) ?? 1)) parY.set(y, n);
+  }
+  return (p) => niveaux.get(mm(p.x))?.get(mm(p.y)) ?? 1;
+}
+
+/**
  * The bulk cartons seen from above besides those on the floor: above the floor, not on a unit,
  * lowest first, the first of each footprint (rounded x, y, l, w) that no lower carton showed.
  */
 export function vracVusDessus(placements: readonly PlacementDessin[]): PlacementDessin[] {
-  const vus = new Set<string>();
+  const vus = creerEmprises();
   const hauts: PlacementDessin[] = [];
   for (const p of placements) {
     if (!estVrac(p)) continue;
-    if (!(Number(p.z) > 0)) vus.add(cleEmprise(p));
+    if (!(Number(p.z) > 0)) vus.ajoute(p);
     else if (!surUnite(p)) hauts.push(p);
   }
-  hauts.sort((a, b) => Number(a.z) - Number(b.z));
-  return hauts.filter((p) => {
-    const k = cleEmprise(p);
-    if (vus.has(k)) return false;
-    vus.add(k);
-    return true;
-  });
+  const z = nombresDe(hauts, (p) => Number(p.z));
+  return ordreTrie([z])
+    .map((i) => hauts[i] as PlacementDessin)
+    .filter((p) => vus.ajoute(p));
+}
+
+/** Footprints by their rounded numbers, which name a footprint as their texts do (0 and -0 alike). */
+function creerEmprises(): { ajoute(p: PlacementDessin): boolean } {
+  const parX = new Map<number, Map<number, Map<number, Set<number>>>>();
+  return {
+    /** Whether the footprint is new. */
+    ajoute(p) {
+      const x = mm(p.x);
+      let parY = parX.get(x);
+      if (!parY) parX.set(x, (parY = new Map()));
+      const y = mm(p.y);
+      let parL = parY.get(y);
+      if (!parL) parY.set(y, (parL = new Map()));
+      const l = mm(p.l);
+      let ws = parL.get(l);
+      if (!ws) parL.set(l, (ws = new Set()));
+      const w = mm(p.w);
+      if (ws.has(w)) return false;
+      ws.add(w);
+      return true;
+    },
+  };
 }
 
 /** Counts, for a unit, the placements of its load unit whose x and y lie within 1 mm of its own. */

@@ -32,12 +32,15 @@ function avecVrac(n: number) {
   return placements;
 }
 
+/** The text read whole, as a page or a document reads it: only then are its pieces copied into one. */
+const lu = (texte: string) => texte.charCodeAt(texte.length >> 1);
+
 for (const n of [0, 15_000, 30_000, 60_000]) {
   const placements = avecVrac(n);
   groupe(`Vehicle plans, 33 pallets and ${n} bulk cartons`);
-  await mesurer('top view', () => svgVehiculeDessus({ vehicule, placements, lots: palettes }));
+  await mesurer('top view', () => lu(svgVehiculeDessus({ vehicule, placements, lots: palettes })));
   await mesurer('top view laid horizontally', () =>
-    svgVehiculeDessus({ vehicule, placements, lots: palettes, horizontal: true }),
+    lu(svgVehiculeDessus({ vehicule, placements, lots: palettes, horizontal: true })),
   );
-  await mesurer('side view', () => svgVehiculeCote({ vehicule, placements, lots: palettes }));
+  await mesurer('side view', () => lu(svgVehiculeCote({ vehicule, placements, lots: palettes })));
 }

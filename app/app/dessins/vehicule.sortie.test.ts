@@ -76,8 +76,10 @@ describe('the counts and picks of the plans', () => {
     expect(piles.vracVusDessus(placements)).toEqual(avantPiles.vracVusDessus(placements));
     const voisins = piles.compteurVoisins(placements);
     const voisinsAvant = avantPiles.compteurVoisins(placements);
+    const pileDe = piles.compteurPiles(placements);
     for (const p of placements) {
       expect(piles.nombreDePile(niveaux, p)).toBe(avantPiles.nombreDePile(niveaux, p));
+      expect(pileDe(p)).toBe(avantPiles.nombreDePile(niveaux, p));
       expect(voisins(p)).toBe(voisinsAvant(p));
     }
   });

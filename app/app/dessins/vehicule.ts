@@ -4,12 +4,11 @@ import { t, tc } from '../textes/index.ts';
 import { couleurLot, couleurSure, INK, INK2, KRAFT, KRAFT_EDGE } from './couleurs.ts';
 import { dimH, dimV, enregistrements, escSvg, frame, rect } from './kit.ts';
 import { libelleLongueur } from './mots.ts';
-import { ordreTrie } from './vehicule-ordre.ts';
+import { nombresDe, ordreTrie } from './vehicule-ordre.ts';
 import {
+  compteurPiles,
   compteurVoisins,
   estVrac,
-  niveauxDesPiles,
-  nombreDePile,
   type PlacementDessin,
   surUnite,
   vracVusDessus,
@@ -129,17 +128,16 @@ function dessusDebout(
   const boiteDe = (p: PlacementDessin) =>
     boite(n(p.y), n(p.x), suite(n(p.w), n(p.l), teinte(p), estVrac(p) ? 0.6 : 1.2));
   const etiquette = creerEtiquettes(s);
-  const niveaux = niveauxDesPiles(placements);
+  const pileDe = compteurPiles(placements);
   const auSol = placements.filter((p) => n(p.niveau) === 1 && !surUnite(p));
-  const sol = ordreTrie([
-    Float64Array.from(auSol, (p) => n(p.x)),
-    Float64Array.from(auSol, (p) => n(p.y)),
-  ]).map((i) => auSol[i] as PlacementDessin);
+  const sol = ordreTrie([nombresDe(auSol, (p) => n(p.x)), nombresDe(auSol, (p) => n(p.y))]).map(
+    (i) => auSol[i] as PlacementDessin,
+  );
   let content = rect(0, 0, W, L, SOL, INK, 2);
   for (const p of sol) content += boiteDe(p);
   for (const p of sol) {
     if (estVrac(p)) continue;
-    const pile = nombreDePile(niveaux, p);
+    const pile = pileDe(p);
     const texte = estPileVide(p) ? `×${pile}` : pile > 1 ? `${numero(p)} · ×${pile}` : String(numero(p));
     content += etiquette(n(p.y) + n(p.w) / 2, n(p.x) + n(p.l) / 2, texte);
   }

@@ -67,6 +67,9 @@ function enGrille(n: number): ChargementFiche {
   };
 }
 
+/** The text read whole, as a page or a document reads it: only then are its pieces copied into one. */
+const lu = (texte: string) => texte.charCodeAt(texte.length >> 1);
+
 const fr = outilsDeTest();
 groupe('vehicle report section');
 for (const [nom, ch] of [
@@ -74,8 +77,8 @@ for (const [nom, ch] of [
   ['15,000 units', enGrille(15_000)],
   ['60,000 units', enGrille(60_000)],
 ] as const) {
-  await mesurer(`full, ${nom}`, () => vhSectionRapport(ch, false, fr), { repetitions: 7 });
-  await mesurer(`compact, ${nom}`, () => vhSectionRapport(ch, true, fr), { repetitions: 7 });
+  await mesurer(`full, ${nom}`, () => lu(vhSectionRapport(ch, false, fr)), { repetitions: 7 });
+  await mesurer(`compact, ${nom}`, () => lu(vhSectionRapport(ch, true, fr)), { repetitions: 7 });
 }
 
 // The share of the two drawings, which the section inserts as they are.
@@ -87,7 +90,7 @@ const dessin = {
 };
 await mesurer(
   'the two plans alone, 60,000 units',
-  () => svgVehiculeDessus(dessin) + svgVehiculeCote(dessin),
+  () => lu(svgVehiculeDessus(dessin) + svgVehiculeCote(dessin)),
   {
     repetitions: 7,
   },

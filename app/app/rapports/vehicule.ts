@@ -6,7 +6,7 @@ import type { PlacementVehicule } from '../../../src/engine/camion/types.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import { escR, kvR, type PaireKv, vhEstimee } from './balises.ts';
 import { formatsRetenus, OUTILS_PAGE, type OutilsFiche, unDecimal } from './outils-fiches.ts';
-import { escCellule, escRetenu, imageSure, ouvertures, tableau, tableDeLignes } from './tableaux.ts';
+import { escCellule, imageSure, ouvertures, tableau, tableDeLignes } from './tableaux.ts';
 import {
   type BilanVracFiche,
   type ChargementFiche,
@@ -234,7 +234,6 @@ function tableOrdre(c: Contexte): string {
   const autres = new Map<number, string>();
   let lotCourant: unknown = {};
   let lotEstime = false;
-  const escNom = escRetenu(escR);
   const colonnes = [
     { titre: escR(t('Ordre')), nombre: true },
     { titre: escR(t('Numéro')) },
@@ -247,7 +246,8 @@ function tableOrdre(c: Contexte): string {
   const avantOrdre = `<tr>${o0}`;
   const avantNumero = `</td>${o1}<b>`;
   const avantNom = `</b></td>${o2}`;
-  // The cells after the name repeat from row to row: each such end of a row is made once, flat.
+  // The cells from the name on repeat from row to row: each such end of a row is made once, in
+  // one piece.
   const fins = new Map<string, Map<string, Map<string, string>>>();
   const fin = (dims: string, masse: string, contenu: string) => {
     let parMasse = fins.get(dims);
@@ -259,6 +259,14 @@ function tableOrdre(c: Contexte): string {
       texte = [`</td>${o3}`, dims, `</td>${o4}`, masse, `</td>${o5}`, contenu, '</td></tr>'].join('');
       parContenu.set(contenu, texte);
     }
+    return texte;
+  };
+  const avecNom = new Map<unknown, Map<string, string>>();
+  const depuisNom = (nom: unknown, suite: string) => {
+    let parSuite = avecNom.get(nom);
+    if (!parSuite) avecNom.set(nom, (parSuite = new Map()));
+    let texte = parSuite.get(suite);
+    if (texte === undefined) parSuite.set(suite, (texte = [avantNom, escR(nom), suite].join('')));
     return texte;
   };
   // One text grown row by row: cheaper to make and to read whole than a list of rows joined.
@@ -285,7 +293,7 @@ function tableOrdre(c: Contexte): string {
     const ordre = present(p.ordrePose) ? escCellule(p.ordrePose) : '';
     const numero = escCellule(present(p.numero) ? p.numero : p.lotId);
     const suite = fin(fmt.dims(n(p.l), n(p.w), n(p.h)), fmt.kg(masse) + marque, contenu);
-    corps += avantOrdre + ordre + avantNumero + numero + avantNom + escNom(p.nom) + suite;
+    corps += avantOrdre + ordre + avantNumero + numero + depuisNom(p.nom, suite);
   }
   return `<h3>${escR(t('Ordre de pose'))}</h3>${tableDeLignes(colonnes, corps)}`;
 }
@@ -363,5 +371,9 @@ export function vhSectionRapport(
     verdictVehicule(c.ch, escR, undefined, undefined, c.o),
     compact ? '' : `<p class="note-placement">${escR(o.textes.t(NOTE_PLACEMENT))}</p>`,
   ];
-  return `<section class="section vehicule${compact ? ' compact' : ''}">${parts.join('')}</section>`;
+  // Added, not joined: a join copies each long part before the whole; whoever reads the section
+  // (a document, a page) copies it once.
+  let html = `<section class="section vehicule${compact ? ' compact' : ''}">`;
+  for (const part of parts) html += part;
+  return `${html}</section>`;
 }
