@@ -11,13 +11,13 @@ export function ordreTrie(cles: readonly Float64Array[]): number[] {
   if (cles.every(toutesFinies)) {
     // Finite numbers compare consistently, so the stable order is one: sorted key by key, least
     // significant first, each pass stable, in time linear but for the distinct values' sort.
-    let ordre = suite(nb);
+    let ordre = indices(nb);
     for (let k = cles.length - 1; k >= 0; k--) ordre = parRangs(ordre, cles[k] as Float64Array);
     return ordre;
   }
-  // NaN makes the comparison inconsistent and the order the sort's own: the same sort, the same
-  // comparisons.
-  return suite(nb).sort((i, j) => {
+  // NaN (or an infinity less itself) makes the comparison inconsistent and the order the sort's
+  // own: the same sort, the same comparisons, the same order.
+  return indices(nb).sort((i, j) => {
     for (const cle of cles) {
       const d = (cle[i] as number) - (cle[j] as number);
       if (d) return d;
@@ -33,7 +33,8 @@ export function nombresDe<T>(liste: readonly T[], lire: (e: T) => number): Float
   return nombres;
 }
 
-function suite(nb: number): number[] {
+/** 0, 1, … nb - 1. */
+function indices(nb: number): number[] {
   const ordre = new Array<number>(nb);
   for (let i = 0; i < nb; i++) ordre[i] = i;
   return ordre;
