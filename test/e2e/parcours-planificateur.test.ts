@@ -106,6 +106,40 @@ describe('the pallet screen laid out as a planner sees it', () => {
     },
   );
 
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('on the %s background, the step bar controls read clearly, idle and pressed', async (_fond, sombre) => {
+    const { page, erreurs } = await ouvrir(1400, 900);
+    await calculer(page);
+    if (sombre) await page.click('#btn-background');
+    // From step 1 at the slowest speed, "Pause" stays pressed long enough to be read.
+    await page.fill('#step-range', '1');
+    await page.selectOption('#step-speed', 'lent');
+    const contrastes = async () =>
+      page.evaluate(() => {
+        const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+        const lum = (c: string) => {
+          const [r, g, b] = rgb(c).map((v) => {
+            const x = v / 255;
+            return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * (r as number) + 0.7152 * (g as number) + 0.0722 * (b as number);
+        };
+        return ['#step-prev', '#step-play', '#step-speed', '#step-all'].map((s) => {
+          const st = getComputedStyle(document.querySelector(s) as Element);
+          const [a, b] = [lum(st.color), lum(st.backgroundColor)].sort((x, y) => y - x);
+          return Math.round(((a as number) + 0.05) / ((b as number) + 0.05));
+        });
+      });
+    for (const c of await contrastes()) expect(c).toBeGreaterThanOrEqual(4);
+    await page.click('#step-play');
+    expect(await page.getAttribute('#step-play', 'aria-pressed')).toBe('true');
+    for (const c of await contrastes()) expect(c).toBeGreaterThanOrEqual(4);
+    await page.click('#step-play');
+    expect(erreurs).toEqual([]);
+  });
+
   it('keeps the inputs of a field row level when a translated label takes two lines', async () => {
     const { page, erreurs } = await ouvrir(1400, 900);
     await changerLangue(page, 'pl');
