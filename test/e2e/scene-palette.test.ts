@@ -1,15 +1,10 @@
 // The pallet models and the pallet load scene in headless Chromium on its software renderer:
 // pictures judged by pixel statistics, the caches freed by the reset, the replay at `rapide`.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-
-const racine = path.resolve(import.meta.dirname, '../..');
-const styles = readFileSync(path.join(racine, 'app/app/styles.css'), 'utf8');
+import { deuxImages, pageDeVue, paquetVue3d } from './outils-vue3d.ts';
 
 const ENTREE = `
 import { createView3D } from './index.ts';
@@ -65,36 +60,20 @@ let navigateur: Browser;
 let bundle: string;
 beforeAll(async () => {
   navigateur = await lancerNavigateur();
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: path.join(racine, 'app/app/vue3d'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
-  bundle = sortie.outputFiles[0].text;
+  bundle = await paquetVue3d(ENTREE);
 });
 afterAll(async () => {
   await navigateur?.close();
 });
 
 async function pageEssai(): Promise<{ page: Page; erreurs: string[] }> {
-  const { page, erreurs } = await nouvellePage(navigateur);
-  await page.setViewportSize({ width: 700, height: 460 });
-  await page.setContent(
-    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><style>${styles}</style></head><body>` +
-      '<div class="zone-vue" style="width:640px;height:400px;flex:none"><div id="view3d" class="vue3d"></div></div>' +
-      '</body></html>',
-  );
-  await page.addScriptTag({ content: bundle });
+  const { page, erreurs } = await pageDeVue(navigateur, bundle, {
+    fenetre: { width: 700, height: 460 },
+    zone: { width: 640, height: 400 },
+  });
   await page.evaluate(() => (window as unknown as W).essai.creer());
   return { page, erreurs };
 }
-
-const deuxImages = (page: Page) =>
-  page.evaluate(
-    () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin(null)))),
-  );
 
 /** Pixel statistics of the view's picture inside a box of the canvas (fractions of its size). */
 function statistiques(page: Page, zone = { x0: 0, y0: 0, x1: 1, y1: 1 }) {

@@ -1,15 +1,10 @@
 // The truck scene and the rack scene in headless Chromium on its software renderer, on a test
 // page holding only the 3D view: pictures judged by pixel statistics (and saved under /tmp).
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
-
-const racine = path.resolve(import.meta.dirname, '../..');
-const styles = readFileSync(path.join(racine, 'app/app/styles.css'), 'utf8');
+import { lancerNavigateur } from './navigateur.ts';
+import { deuxImages, pageDeVue, paquetVue3d } from './outils-vue3d.ts';
 
 const ENTREE = `
 import { chargerVehicule, VEHICULES } from '../../../src/engine/camion/index.ts';
@@ -70,36 +65,20 @@ let navigateur: Browser;
 let bundle: string;
 beforeAll(async () => {
   navigateur = await lancerNavigateur();
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: path.join(racine, 'app/app/vue3d'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
-  bundle = sortie.outputFiles[0].text;
+  bundle = await paquetVue3d(ENTREE);
 });
 afterAll(async () => {
   await navigateur?.close();
 });
 
 async function pageEssai(): Promise<{ page: Page; erreurs: string[] }> {
-  const { page, erreurs } = await nouvellePage(navigateur);
-  await page.setViewportSize({ width: 900, height: 560 });
-  await page.setContent(
-    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><style>${styles}</style></head><body>` +
-      '<div class="zone-vue" style="width:860px;height:520px;flex:none"><div id="view3d" class="vue3d"></div></div>' +
-      '</body></html>',
-  );
-  await page.addScriptTag({ content: bundle });
+  const { page, erreurs } = await pageDeVue(navigateur, bundle, {
+    fenetre: { width: 900, height: 560 },
+    zone: { width: 860, height: 520 },
+  });
   await page.evaluate(() => (window as unknown as W).essai.creer());
   return { page, erreurs };
 }
-
-const deuxImages = (page: Page) =>
-  page.evaluate(
-    () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin(null)))),
-  );
 
 /** Shares of the picture's pixels: drawn (off the background), warm wood, and near two hues. */
 function statistiques(page: Page, teintes: readonly (readonly [number, number, number])[] = []) {

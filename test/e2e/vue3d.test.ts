@@ -1,15 +1,10 @@
 // The 3D view frame in headless Chromium on its software renderer: a test page with one box as
 // its scene, judged by pixel statistics; then the built page's background button.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-
-const racine = path.resolve(import.meta.dirname, '../..');
-const styles = readFileSync(path.join(racine, 'app/app/styles.css'), 'utf8');
+import { deuxImages, pageDeVue, paquetVue3d } from './outils-vue3d.ts';
 
 // One box of 1200 × 1000 × 800 standing on the floor, through the scene seam of the frame.
 const ENTREE = `
@@ -44,14 +39,7 @@ let navigateur: Browser;
 let bundle: string;
 beforeAll(async () => {
   navigateur = await lancerNavigateur();
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: path.join(racine, 'app/app/vue3d'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
-  bundle = sortie.outputFiles[0].text;
+  bundle = await paquetVue3d(ENTREE);
 });
 afterAll(async () => {
   await navigateur?.close();
@@ -66,22 +54,14 @@ interface W {
 }
 
 async function pageEssai(sansMateriel = false): Promise<{ page: Page; erreurs: string[] }> {
-  const { page, erreurs } = await nouvellePage(navigateur);
-  await page.setViewportSize({ width: 700, height: 460 });
-  await page.setContent(
-    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><style>${styles}</style></head><body>` +
-      '<div class="zone-vue" style="width:640px;height:400px;flex:none"><div id="view3d" class="vue3d"></div>' +
-      '<div id="caption3d" class="legende">Légende</div></div></body></html>',
-  );
-  await page.addScriptTag({ content: bundle });
+  const { page, erreurs } = await pageDeVue(navigateur, bundle, {
+    fenetre: { width: 700, height: 460 },
+    zone: { width: 640, height: 400 },
+    apres: '<div id="caption3d" class="legende">Légende</div>',
+  });
   await page.evaluate((s) => (window as unknown as W).essai.creer(s), sansMateriel);
   return { page, erreurs };
 }
-
-const deuxImages = (page: Page) =>
-  page.evaluate(
-    () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin(null)))),
-  );
 
 /** Luminance statistics of the view's picture: mean of the whole, and share of pixels that differ
  *  from the top-left pixel within the top band (where the far floor grid shows). */
