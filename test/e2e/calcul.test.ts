@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculer } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -28,14 +29,6 @@ const libelles = (page: Page) =>
   page.evaluate(() => (window as unknown as { __libelles: string[] }).__libelles);
 const textes = (page: Page, selecteur: string) =>
   page.locator(selecteur).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
-  });
-}
 
 describe('computing on the pallet screen, built page from file://', () => {
   it('lists the plans of a typed carton, selects a row, packs the start-up articles and speaks English', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculer } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -13,14 +14,6 @@ afterAll(async () => {
 });
 
 const espaces = (s: string | null) => (s ?? '').replace(/\s/g, ' ');
-
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
-  });
-}
 
 async function pageNeuve(blocsOuverts = false): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur, { blocsOuverts });

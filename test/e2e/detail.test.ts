@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculerJusquAuDetail } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -12,14 +13,6 @@ afterAll(async () => {
 });
 
 const plat = (s: string | null) => (s ?? '').replace(/\u00a0|\u202f/g, ' ');
-
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
-  });
-}
 
 describe('the detail panels on the built page', () => {
   it('reads the figures, changes the even layers, isolates a layer, and saves the JSON', async () => {
@@ -36,7 +29,7 @@ describe('the detail panels on the built page', () => {
     await page.fill('#product-length', '400');
     await page.fill('#product-width', '300');
     await page.fill('#product-weight', '10');
-    await calculer(page);
+    await calculerJusquAuDetail(page);
 
     const grands = await page.locator('#detail .grand').evaluateAll((els) => els.map((e) => e.textContent));
     expect(plat(grands[0] ?? '')).toMatch(/^\d+ cartons$/);

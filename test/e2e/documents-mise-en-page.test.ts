@@ -22,6 +22,7 @@ import { validerChargement } from '../../src/engine/camion/verification.ts';
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculerJusquAuDetail, stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 const dossier = mkdtempSync(path.join(tmpdir(), 'tvnk-mise-en-page-'));
@@ -65,12 +66,7 @@ afterAll(async () => {
 async function ouvrirPage(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.goto(URL_PAGE);
-  await page.evaluate(() => {
-    localStorage.clear();
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-    localStorage.setItem('tvnk_visite', 'vue');
-  });
+  await stockagePropre(page);
 }
 
 async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Page> {
@@ -111,14 +107,6 @@ async function rapportCommande(logo: string): Promise<string> {
   return html;
 }
 
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
-  });
-}
-
 /** The printable sheet of the computed plan: a layer plan, or the default mixed load. */
 async function feuille(mixte: boolean): Promise<string> {
   const { page } = await nouvellePage(navigateur);
@@ -131,7 +119,7 @@ async function feuille(mixte: boolean): Promise<string> {
     await page.fill('#product-width', '300');
     await page.fill('#product-weight', '10');
   }
-  await calculer(page);
+  await calculerJusquAuDetail(page);
   const fenetre = await fenetreDe(page, () => page.click('#detail #btn-sheet'));
   const html = await fenetre.evaluate(() => `<!doctype html>${document.documentElement.outerHTML}`);
   await page.close();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculer } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -32,14 +33,6 @@ const selection = (page: Page) =>
   );
 const boite = async (page: Page, id: string) => (await plan(page)).boxes.find((b) => b.id === id);
 const annuler = (page: Page) => page.locator('#edition-bloc button[data-g="annuler"]');
-
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
-  });
-}
 
 describe('editing a computed plan by hand, built page from file://', () => {
   it('moves, turns, adds, removes, undoes, repacks and restores, with the chip, verdict and list following', async () => {

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -16,19 +17,6 @@ afterAll(async () => {
 // A 1 × 1 PNG.
 const LOGO_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
-async function ouvrir(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await page.goto(URL_PAGE);
-  await page.evaluate(() => {
-    localStorage.clear();
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-    localStorage.setItem('tvnk_visite', 'vue');
-  });
-  await page.reload();
-  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-}
 
 /** Every text the status line shows from now on, in order. */
 async function suivreStatut(page: Page): Promise<() => Promise<string[]>> {
@@ -51,7 +39,7 @@ const taillePng = (o: Buffer) => [o.readUInt32BE(16), o.readUInt32BE(20)];
 describe('the company header and the exports, built page from file://', () => {
   it('stores the name then the picked logo, and exports the plan as CSV and the view as PNG', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     const statuts = await suivreStatut(page);
     const questions: string[] = [];
     page.on('dialog', (d) => {
@@ -107,7 +95,7 @@ describe('the company header and the exports, built page from file://', () => {
 
   it('shows the stored name and logo in the report’s print window', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     // A logo large enough to be seen on the screenshot, drawn by the page itself.
     const logo = await page.evaluate(() => {
       const c = document.createElement('canvas');
@@ -135,7 +123,7 @@ describe('the company header and the exports, built page from file://', () => {
 
   it('refuses a picked file that is not an image, and keeps the name just stored', async () => {
     const { page } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     page.on('dialog', (d) => void d.accept());
     const texte = path.join(tmpdir(), 'tvnk-logo.txt');
     writeFileSync(texte, 'pas une image');

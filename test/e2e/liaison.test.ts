@@ -7,7 +7,8 @@ import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts
 import { type Coquille, demarrerCoquille } from '../../app/main.ts';
 import { valider } from '../../app/partage/tarrowby-echange.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculer, ouvrirPagePropre } from './outils-page.ts';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../app/partage/fixtures');
 const fixture = (nom: string) => JSON.parse(readFileSync(path.join(FIXTURES, `${nom}.json`), 'utf8'));
@@ -19,27 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await navigateur?.close();
 });
-
-async function ouvrir(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await page.goto(URL_PAGE);
-  await page.evaluate(() => {
-    localStorage.clear();
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-    localStorage.setItem('tvnk_visite', 'vue');
-  });
-  await page.reload();
-  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-}
-
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
-  });
-}
 
 /** Picks a file through the page's hidden file input. */
 async function choisirFichier(page: Page, nom: string, doc: unknown): Promise<void> {
@@ -58,7 +38,7 @@ const rack = (deg: number) => {
 describe('the exchange screen, built page from file://', () => {
   it('sends a computed plan as a downloaded <id>.tarbx that the contract accepts', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     expect(await page.isDisabled('#btn-tarrowby')).toBe(true);
     await calculer(page);
     expect(await page.textContent('#btn-tarrowby')).toBe('Ouvrir dans Tarrowby ↗');
@@ -76,7 +56,7 @@ describe('the exchange screen, built page from file://', () => {
 
   it('opens a picked Tarrowby pallet as the current pallet, with its banner', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     const doc = fixture('echange-palette-tarrowby');
     await choisirFichier(page, 'palette.tarbx', doc);
     expect(await page.textContent('#liaison-titre')).toMatch(/^Import réussi/);
@@ -97,7 +77,7 @@ describe('the exchange screen, built page from file://', () => {
 
   it('proposes a rack at 25° for the fleet and opens one at 35° as a pallet', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     await choisirFichier(page, 'chevalet-25.tarbx', rack(25));
     expect(await page.textContent('#liaison-titre')).toBe('Chevalet reçu de Tarrowby');
     expect(await page.textContent('#chv-recu-ajouter')).toBe('Ajouter ce chevalet à Mon parc');
@@ -115,7 +95,7 @@ describe('the exchange screen, built page from file://', () => {
 
   it('refuses a picked file that is not JSON', async () => {
     const { page } = await nouvellePage(navigateur);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     const fichier = path.join(tmpdir(), 'casse.tarbx');
     writeFileSync(fichier, '{"format":');
     await page.setInputFiles('#pallet-file', fichier);
@@ -149,7 +129,7 @@ describe('the exchange screen on a stand-in bridge', () => {
         },
       };
     }, doc);
-    await ouvrir(page);
+    await ouvrirPagePropre(page);
     await page.waitForSelector('#liaison-modal:not([hidden])');
     expect(
       await page.evaluate(() => (window as unknown as { __journalPont: unknown[] }).__journalPont),

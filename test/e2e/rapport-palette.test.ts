@@ -14,6 +14,7 @@ import {
   SCRIPT_VISITE_VUE,
   URL_PAGE,
 } from './navigateur.ts';
+import { calculerJusquAuDetail } from './outils-page.ts';
 
 let navigateur: Browser;
 const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-rapport-palette-'));
@@ -34,14 +35,6 @@ const plat = (s: string | null | undefined) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
-  });
-}
-
 async function unCarton(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.goto(URL_PAGE);
@@ -49,7 +42,7 @@ async function unCarton(page: Page): Promise<void> {
   await page.fill('#product-length', '400');
   await page.fill('#product-width', '300');
   await page.fill('#product-weight', '10');
-  await calculer(page);
+  await calculerJusquAuDetail(page);
 }
 
 /** Clicks a detail-panel button and returns the window it opens, once its document is written. */
@@ -106,7 +99,7 @@ describe('the report and the sheet on the built page, without the shell', () => 
     await page.goto(URL_PAGE);
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     await page.click('button[data-prod="mixed"]');
-    await calculer(page);
+    await calculerJusquAuDetail(page);
     const fiche = await fenetreDe(page, '#detail #btn-sheet');
     expect(plat(await fiche.textContent('.meta'))).toContain('Charge mixte');
     expect(await fiche.locator('.blocs h3').allTextContents()).toEqual(['Palette', 'Articles']);

@@ -3,6 +3,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculer, ouvrirPagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -23,28 +24,6 @@ const ETUDE = {
   },
 };
 
-async function ouvrir(page: Page, stockage: Readonly<Record<string, string>> = {}): Promise<void> {
-  await page.goto(URL_PAGE);
-  await page.evaluate((valeurs) => {
-    localStorage.clear();
-    // The release notes would open over the page for a returning user.
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-    localStorage.setItem('tvnk_visite', 'vue');
-    for (const [k, v] of Object.entries(valeurs)) localStorage.setItem(k, v);
-  }, stockage);
-  await page.reload();
-  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-}
-
-async function calculer(page: Page): Promise<void> {
-  await page.click('#btn-optimize');
-  await page.waitForFunction(() => {
-    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
-    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
-  });
-}
-
 const travailStocke = (page: Page) =>
   page.evaluate(() => {
     const texte = localStorage.getItem('tvnk_travail');
@@ -62,7 +41,7 @@ describe('current work, built page from file://', () => {
     const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 1000 });
     await page.clock.install();
-    await ouvrir(page, { tvnk_studies: JSON.stringify([ETUDE]) });
+    await ouvrirPagePropre(page, { tvnk_studies: JSON.stringify([ETUDE]) }, null);
     expect(await travailStocke(page)).toBeNull();
 
     await page.selectOption('#study-select', 'e1');
@@ -109,7 +88,7 @@ describe('current work, built page from file://', () => {
       input: { ...ETUDE.input, product: { ...ETUDE.input.product, length: 555 } },
       calcule: true,
     };
-    await ouvrir(page, { tvnk_travail: JSON.stringify(record) });
+    await ouvrirPagePropre(page, { tvnk_travail: JSON.stringify(record) }, null);
     expect(await page.inputValue('#product-length')).toBe('400');
     expect(await page.getAttribute('button[data-prod="single"]', 'aria-pressed')).toBe('true');
     expect(await page.textContent('#status')).not.toContain('Travail en cours restauré.');

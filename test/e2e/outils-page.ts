@@ -1,0 +1,51 @@
+// The built page opened afresh for a test, and a compute on the pallet screen run to its end.
+import type { Page } from 'playwright-core';
+import { URL_PAGE } from './navigateur.ts';
+
+/**
+ * Empties the page's storage, marks the release notes and the guided tour as seen (they would open
+ * over the page for a returning user), then stores `valeurs`.
+ */
+export async function stockagePropre(
+  page: Page,
+  valeurs: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await page.evaluate((valeurs) => {
+    localStorage.clear();
+    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
+    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
+    localStorage.setItem('tvnk_visite', 'vue');
+    for (const [k, v] of Object.entries(valeurs)) localStorage.setItem(k, v);
+  }, valeurs);
+}
+
+/** The built page reloaded on a clean storage holding `valeurs`, past its start-up. */
+export async function ouvrirPagePropre(
+  page: Page,
+  valeurs: Readonly<Record<string, string>> = {},
+  taille: { readonly width: number; readonly height: number } | null = { width: 1400, height: 900 },
+): Promise<void> {
+  if (taille) await page.setViewportSize(taille);
+  await page.goto(URL_PAGE);
+  await stockagePropre(page, valeurs);
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+}
+
+/** Runs the pallet screen's compute and waits for the button to be free again. */
+export async function calculer(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true';
+  });
+}
+
+/** As `calculer`, until the detail panels hold the chosen plan too. */
+export async function calculerJusquAuDetail(page: Page): Promise<void> {
+  await page.click('#btn-optimize');
+  await page.waitForFunction(() => {
+    const b = document.getElementById('btn-optimize') as HTMLButtonElement;
+    return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
+  });
+}
