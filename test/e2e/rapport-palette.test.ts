@@ -4,9 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
-import { demarrerCoquille } from '../../app/main.ts';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import type { HoteChromium } from '../../app/hote/chromium.ts';
 import {
   lancerNavigateur,
   nouvellePage,
@@ -14,6 +12,7 @@ import {
   SCRIPT_VISITE_VUE,
   URL_PAGE,
 } from './navigateur.ts';
+import { coquilleSurLaPage, hoteQuiEnregistre } from './outils-coquille.ts';
 import { calculerJusquAuDetail } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -117,35 +116,10 @@ describe('the report and the sheet on the built page, without the shell', () => 
 
 describe('the report of an order through the shell on the Chromium host', () => {
   it('writes one PDF whose pages read Palette 1 / 3 to Palette 3 / 3', async () => {
-    const dist = path.resolve(import.meta.dirname, '../../dist');
     const sortie = path.join(racine, 'commande.pdf');
-    const hote = creerHoteChromium({
-      executablePath: trouverChromium() as string,
-      profil: path.join(racine, 'profil'),
-      documents: path.join(racine, 'documents'),
-      sansTete: true,
-      argv: ['main.mjs'],
-      version: '0.1.0',
-      scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
-      argumentsNavigateur: ARGUMENTS_CHROMIUM,
-      sortir: () => {},
-      repondre: (genre) => (genre === 'enregistrer' ? { annule: false, chemin: sortie } : undefined),
-    });
+    const hote = hoteQuiEnregistre(racine, sortie);
     aFermer.push(hote);
-    const coquille = demarrerCoquille({
-      hote,
-      env: {},
-      dossierCoquille: path.join(dist, 'coquille'),
-      pageInstallee: path.join(dist, 'index.html'),
-      dossierCourant: racine,
-      seams: { traiterArguments: () => false },
-    });
-    await coquille.pret;
-    const fin = Date.now() + 15_000;
-    while (!(coquille.etat.win?.urlCourante() ?? '').endsWith('index.html') && Date.now() < fin)
-      await new Promise((r) => setTimeout(r, 25));
-    const page = (coquille.etat.win as unknown as { page: Page }).page;
-    await page.waitForLoadState('load');
+    const { page } = await coquilleSurLaPage(hote, racine);
     await page.evaluate(
       ({ visite }) => {
         new Function(visite)();

@@ -6,10 +6,9 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { escR, kvR, LOGO_SVG, styleRapport } from '../../app/app/rapports/index.ts';
-import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
-import { demarrerCoquille } from '../../app/main.ts';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import type { HoteChromium } from '../../app/hote/chromium.ts';
 import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { coquilleSurLaPage, hoteQuiEnregistre } from './outils-coquille.ts';
 
 // The report modules bundled for a page, published as `__rapports`.
 const ENTREE = `
@@ -176,36 +175,15 @@ function outil(nom: string): boolean {
 
 describe('a real PDF through the shell on the Chromium host', () => {
   it('saves an A4 PDF with a page per section, the footer on each, no print button, and says where', async () => {
-    const dist = path.resolve(import.meta.dirname, '../../dist');
     const sortie = path.join(racine, 'choisi', 'rapport été.pdf');
     const temp = path.join(racine, 'temp');
-    const hote = creerHoteChromium({
-      executablePath: trouverChromium() as string,
-      profil: path.join(racine, 'profil'),
-      documents: path.join(racine, 'documents'),
-      sansTete: true,
-      argv: ['main.mjs'],
-      version: '0.1.0',
-      scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
-      argumentsNavigateur: ARGUMENTS_CHROMIUM,
-      sortir: () => {},
-      repondre: (genre) => (genre === 'enregistrer' ? { annule: false, chemin: sortie } : undefined),
-    });
+    const hote = hoteQuiEnregistre(racine, sortie);
     aFermer.push(hote);
-    const coquille = demarrerCoquille({
-      hote: { ...hote, chemin: (nom) => (nom === 'temp' ? temp : hote.chemin(nom)) },
-      env: {},
-      dossierCoquille: path.join(dist, 'coquille'),
-      pageInstallee: path.join(dist, 'index.html'),
-      dossierCourant: racine,
-      seams: { traiterArguments: () => false },
-    });
-    await coquille.pret;
+    const { coquille } = await coquilleSurLaPage(
+      { ...hote, chemin: (nom) => (nom === 'temp' ? temp : hote.chemin(nom)) },
+      racine,
+    );
     const win = coquille.etat.win;
-    const fin = Date.now() + 15_000;
-    while (!(win?.urlCourante() ?? '').endsWith('index.html') && Date.now() < fin)
-      await new Promise((r) => setTimeout(r, 25));
-    await (win as unknown as { page: Page }).page.waitForLoadState('load');
     mkdirSync(path.dirname(sortie), { recursive: true });
     mkdirSync(temp, { recursive: true });
 

@@ -1,0 +1,48 @@
+// The shell on the Chromium host over the built page, for the tests that save a real document.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
+import type { Hote } from '../../app/hote/hote.ts';
+import { type Coquille, demarrerCoquille } from '../../app/main.ts';
+import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+
+const dist = path.resolve(import.meta.dirname, '../../dist');
+
+/** A headless host whose profile and documents are in `racine`; its save dialog answers `sortie`. */
+export function hoteQuiEnregistre(racine: string, sortie: string): HoteChromium {
+  return creerHoteChromium({
+    executablePath: trouverChromium() as string,
+    profil: path.join(racine, 'profil'),
+    documents: path.join(racine, 'documents'),
+    sansTete: true,
+    argv: ['main.mjs'],
+    version: '0.1.0',
+    scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
+    argumentsNavigateur: ARGUMENTS_CHROMIUM,
+    sortir: () => {},
+    repondre: (genre) => (genre === 'enregistrer' ? { annule: false, chemin: sortie } : undefined),
+  });
+}
+
+/** The shell started on `hote` with the built page, once its window has loaded that page. */
+export async function coquilleSurLaPage(
+  hote: Hote,
+  racine: string,
+): Promise<{ coquille: Coquille; page: Page }> {
+  const coquille = demarrerCoquille({
+    hote,
+    env: {},
+    dossierCoquille: path.join(dist, 'coquille'),
+    pageInstallee: path.join(dist, 'index.html'),
+    dossierCourant: racine,
+    seams: { traiterArguments: () => false },
+  });
+  await coquille.pret;
+  const fin = Date.now() + 15_000;
+  while (!(coquille.etat.win?.urlCourante() ?? '').endsWith('index.html') && Date.now() < fin)
+    await new Promise((r) => setTimeout(r, 25));
+  const page = (coquille.etat.win as unknown as { page: Page }).page;
+  await page.waitForLoadState('load');
+  return { coquille, page };
+}
