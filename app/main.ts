@@ -392,7 +392,8 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
       const w = etat.win;
       if (!w || w.estDetruite()) return;
       const appel = `typeof _tvnkMenu === 'function' && _tvnkMenu(${JSON.stringify(String(id))})`;
-      void w.evaluer(appel).catch(() => {});
+      // As from a user action: the order import opens a file picker, which needs one.
+      void w.evaluer(appel, true).catch(() => {});
     },
     langueCoquille() {
       let systeme: string | undefined;

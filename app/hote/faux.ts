@@ -16,6 +16,8 @@ export interface FausseFenetre extends FenetreHote {
   readonly options: OptionsFenetre;
   readonly charges: string[];
   readonly evaluations: string[];
+  /** The expressions evaluated as from a user action. */
+  readonly gestes: string[];
   readonly envois: Array<[string, unknown]>;
   /** Answers of `evaluer`, by expression (default undefined). */
   reponse: (expression: string) => unknown;
@@ -90,6 +92,7 @@ export function creerFauxHote(o: OptionsFauxHote = {}) {
       options,
       charges: [],
       evaluations: [],
+      gestes: [],
       envois: [],
       reponse: o.evaluer ?? (() => undefined),
       lever,
@@ -106,8 +109,9 @@ export function creerFauxHote(o: OptionsFauxHote = {}) {
         lever('charge');
       },
       urlCourante: () => url,
-      evaluer: async (e) => {
+      evaluer: async (e, geste) => {
         f.evaluations.push(e);
+        if (geste) f.gestes.push(e);
         return f.reponse(e);
       },
       envoyer: (c, d) => f.envois.push([c, d]),
