@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculer } from './outils-page.ts';
+import { calculer, ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -33,11 +33,7 @@ const textes = (page: Page, selecteur: string) =>
 describe('computing on the pallet screen, built page from file://', () => {
   it('lists the plans of a typed carton, selects a row, packs the start-up articles and speaks English', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await ouvrirPageVide(page);
     expect(await page.textContent('#solutions')).toContain('Aucune solution pour l’instant.');
 
     await page.fill('#product-length', '380');

@@ -2,8 +2,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculer } from './outils-page.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculer, ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -17,12 +17,19 @@ const espaces = (s: string | null) => (s ?? '').replace(/\s/g, ' ');
 
 async function pageNeuve(blocsOuverts = false): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur, { blocsOuverts });
-  await r.page.setViewportSize({ width: 1400, height: 1000 });
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => localStorage.clear());
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(r.page);
   return r;
+}
+
+/** 1,500 cartons of 400 × 300 computed on the pallet screen, then the truck screen open. */
+async function palettesPuisCamion(page: Page): Promise<void> {
+  await page.fill('#product-length', '400');
+  await page.fill('#product-width', '300');
+  await page.fill('#product-weight', '8');
+  await page.fill('#product-quantity', '1500');
+  await calculer(page);
+  await page.getByRole('button', { name: 'Camion', exact: true }).click();
+  await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
 }
 
 type Camion = {
@@ -38,13 +45,7 @@ const camion = (page: Page) =>
 describe('truck loading on the built page', () => {
   it('loads the computed pallets, then a second vehicle, with figures, verdict, tables, 3D and status', async () => {
     const { page, erreurs } = await pageNeuve();
-    await page.fill('#product-length', '400');
-    await page.fill('#product-width', '300');
-    await page.fill('#product-weight', '8');
-    await page.fill('#product-quantity', '1500');
-    await calculer(page);
-    await page.getByRole('button', { name: 'Camion', exact: true }).click();
-    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await palettesPuisCamion(page);
     await page.click('#vh-reprendre');
     expect(await page.locator('.vh-lot').count()).toBeGreaterThan(0);
     expect(await page.textContent('#btn-optimize')).toContain('Charger le véhicule');
@@ -117,13 +118,7 @@ const travailSauve = (page: Page, test: string) =>
 describe('truck sheet, plans and snapshot on the built page', () => {
   it('shows the plans, caption and sheet of two computed vehicles, which are back after a reload, in English', async () => {
     const { page, erreurs } = await pageNeuve();
-    await page.fill('#product-length', '400');
-    await page.fill('#product-width', '300');
-    await page.fill('#product-weight', '8');
-    await page.fill('#product-quantity', '1500');
-    await calculer(page);
-    await page.getByRole('button', { name: 'Camion', exact: true }).click();
-    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await palettesPuisCamion(page);
     await calculer(page);
     await page.click('#vh-ajouter');
     await page.click('#vh-nouveau');

@@ -2,7 +2,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -36,11 +37,7 @@ const etat = (page: Page) =>
 
 async function pagePrete(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur, { blocsOuverts: true });
-  await r.page.setViewportSize({ width: 1400, height: 1000 });
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => localStorage.clear());
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(r.page);
   return r;
 }
 
@@ -171,8 +168,7 @@ async function enregistrer(page: Page, nom: string): Promise<void> {
 describe('rack studies on the truck screen of the built page', () => {
   it('groups the open work’s racks, offers another saved racks study and takes one of its racks with its order code', async () => {
     const { page, erreurs } = await pagePrete();
-    await page.click('[data-prod="chevalets"]');
-    await page.waitForSelector('#chevalets-bloc:not([hidden]) #chv-modele');
+    await versChevalets(page);
     await page.click('#btn-optimize');
     await enregistrer(page, 'Commande <i>7</i>');
     await page.fill('#chv-panneaux > [data-i="0"] [data-k="quantite"]', '7');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -15,14 +16,9 @@ const statut = async (page: Page) => espaces(await page.textContent('#status'));
 
 async function ecranChevalets(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
-  await r.page.setViewportSize({ width: 1400, height: 1000 });
   await r.page.clock.install();
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => localStorage.clear());
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
-  await r.page.click('[data-prod="chevalets"]');
-  await r.page.waitForSelector('#chevalets-bloc:not([hidden]) #chv-modele');
+  await ouvrirPageVide(r.page);
+  await versChevalets(r.page);
   return r;
 }
 

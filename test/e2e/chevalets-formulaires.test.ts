@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseCSV } from '../../src/engine/lecture-csv.ts';
 import { lirePanneaux } from '../../src/engine/listes.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -50,8 +51,7 @@ async function ecranChevalets(): Promise<{ page: Page; erreurs: string[] }> {
   });
   await r.page.reload();
   await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
-  await r.page.click('[data-prod="chevalets"]');
-  await r.page.waitForSelector('#chevalets-bloc:not([hidden]) #chv-modele');
+  await versChevalets(r.page);
   return r;
 }
 

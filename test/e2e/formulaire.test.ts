@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -19,11 +20,7 @@ interface Lecture {
 describe('the pallet form, built page from file://', () => {
   it('takes a carton, a model, the units switch, the strength dialog and the consumables', async () => {
     const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
-    await page.setViewportSize({ width: 1400, height: 1100 });
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await ouvrirPageVide(page, { width: 1400, height: 1100 });
 
     await page.fill('#product-name', 'Pack de 6');
     await page.fill('#product-length', '380');

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide } from './outils-page.ts';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../src/engine/fixtures');
 
@@ -15,11 +16,7 @@ afterAll(async () => {
 
 async function pagePrete(): Promise<{ page: Page; erreurs: string[] }> {
   const { page, erreurs } = await nouvellePage(navigateur);
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.goto(URL_PAGE);
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(page);
   return { page, erreurs };
 }
 

@@ -49,3 +49,21 @@ export async function calculerJusquAuDetail(page: Page): Promise<void> {
     return !b.disabled && b.getAttribute('aria-busy') !== 'true' && document.querySelector('#detail .grand');
   });
 }
+
+/** The built page reloaded on an empty storage, past its start-up. */
+export async function ouvrirPageVide(
+  page: Page,
+  taille: { readonly width: number; readonly height: number } = { width: 1400, height: 1000 },
+): Promise<void> {
+  await page.setViewportSize(taille);
+  await page.goto(URL_PAGE);
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+}
+
+/** Opens the racks screen and waits for its input block. */
+export async function versChevalets(page: Page): Promise<void> {
+  await page.click('[data-prod="chevalets"]');
+  await page.waitForSelector('#chevalets-bloc:not([hidden]) #chv-modele');
+}
