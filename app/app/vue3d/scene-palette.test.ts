@@ -3,7 +3,7 @@ import { type Group, type InstancedMesh, type LineSegments, Matrix4, type Mesh, 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Box, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { FinEtape } from '../cadre/ecrans.ts';
-import { rendu3DInerte } from './rendu.ts';
+import { conteneurDeVue, type PreferenceReduite, seamsDeTest } from './fixtures/vue-pilotee.ts';
 import { scenePalette } from './scene-palette.ts';
 import { type Cadre3D, createView3D } from './vue3d.ts';
 
@@ -15,11 +15,8 @@ function uneScene(options: { reduit?: boolean } = {}) {
   let frames: (() => void)[] = [];
   let timers: { id: number; a: number; f: () => void }[] = [];
   let suivant = 1;
-  const reduit = { matches: options.reduit === true, rappel: (_e: { matches: boolean }) => {} };
-  const container = document.createElement('div');
-  Object.defineProperty(container, 'clientWidth', { value: 640 });
-  Object.defineProperty(container, 'clientHeight', { value: 400 });
-  document.body.append(container);
+  const reduit: PreferenceReduite = { matches: options.reduit === true, rappel: () => {} };
+  const container = conteneurDeVue();
   let cadre!: Cadre3D;
   const vue = createView3D(container, {
     frame: (f) => frames.push(f),
@@ -36,19 +33,7 @@ function uneScene(options: { reduit?: boolean } = {}) {
         timers = timers.filter((x) => x.id !== id);
       },
     },
-    mouvementReduit: {
-      get matches() {
-        return reduit.matches;
-      },
-      addEventListener: (_type, rappel) => {
-        reduit.rappel = rappel;
-      },
-    },
-    observerTaille: () => {},
-    fabriqueRendu: () => ({ ...rendu3DInerte(document), inerte: false }),
-    ratioPixels: () => 1,
-    applyLangToDom: () => {},
-    crochets: () => ({}),
+    ...seamsDeTest(reduit),
     scenes: [
       (c) => {
         cadre = c;
