@@ -1,4 +1,5 @@
 // The sentences of a loaded rack's alerts on the rack sheet.
+import { PHRASES_PANNEAUX } from '../../../src/engine/chevalets/textes.ts';
 import { OUTILS_PAGE, type OutilsFiche } from './outils-fiches.ts';
 
 export interface AlerteFiche {
@@ -8,26 +9,6 @@ export interface AlerteFiche {
   readonly mm?: unknown;
   readonly unCote?: unknown;
 }
-
-/** One-panel and several-panel sentences of the alerts counted in panels. */
-const PAR_PANNEAUX: Readonly<Record<string, readonly [string, string]>> = {
-  'depassement-haut': [
-    'Un panneau dépasse le dossier, jusqu’à %m : sécurisez le haut avant le transport.',
-    '%n panneaux dépassent le dossier, jusqu’à %m : sécurisez le haut avant le transport.',
-  ],
-  'debord-bout': [
-    'Un panneau dépasse le bout du chevalet, jusqu’à %m : prévoyez le levage et la place dans le véhicule.',
-    '%n panneaux dépassent le bout du chevalet, jusqu’à %m : prévoyez le levage et la place dans le véhicule.',
-  ],
-  debord: [
-    'Un panneau dépasse le chevalet, jusqu’à %m de chaque côté : prévoyez le levage et la place dans le véhicule.',
-    '%n panneaux dépassent le chevalet, jusqu’à %m de chaque côté : prévoyez le levage et la place dans le véhicule.',
-  ],
-  'hauteur-devant': [
-    'Un panneau reste devant un plus bas : la place manque pour mettre les plus hauts au fond.',
-    '%n panneaux restent devant un plus bas : la place manque pour mettre les plus hauts au fond.',
-  ],
-};
 
 const nombre = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
@@ -44,8 +25,8 @@ export function texteAlerteChevalet(a: AlerteFiche, o: OutilsFiche = OUTILS_PAGE
     return t('Ce chevalet porte %n commandes : des numéros de chevalet imposés les y réunissent.', {
       n: nombre(a.n),
     });
-  const textes = Object.hasOwn(PAR_PANNEAUX, code)
-    ? PAR_PANNEAUX[code === 'debord' && a.unCote ? 'debord-bout' : code]
+  const textes = Object.hasOwn(PHRASES_PANNEAUX, code)
+    ? PHRASES_PANNEAUX[code === 'debord' && a.unCote ? 'debord-bout' : code]
     : undefined;
   if (!textes || code === 'debord-bout') return code;
   const n = nombre(a.n);

@@ -42,8 +42,32 @@ function libelle(nom: string, commande: string | undefined): string {
   return commande && !nom.includes(commande) ? `${commande} / ${nom}` : nom;
 }
 
+/** The one-panel and several-panel sentences of the alerts counted in panels. */
+export const PHRASES_PANNEAUX: Readonly<Record<string, readonly [string, string]>> = {
+  'depassement-haut': [
+    'Un panneau dépasse le dossier, jusqu’à %m : sécurisez le haut avant le transport.',
+    '%n panneaux dépassent le dossier, jusqu’à %m : sécurisez le haut avant le transport.',
+  ],
+  'debord-bout': [
+    'Un panneau dépasse le bout du chevalet, jusqu’à %m : prévoyez le levage et la place dans le véhicule.',
+    '%n panneaux dépassent le bout du chevalet, jusqu’à %m : prévoyez le levage et la place dans le véhicule.',
+  ],
+  debord: [
+    'Un panneau dépasse le chevalet, jusqu’à %m de chaque côté : prévoyez le levage et la place dans le véhicule.',
+    '%n panneaux dépassent le chevalet, jusqu’à %m de chaque côté : prévoyez le levage et la place dans le véhicule.',
+  ],
+  'hauteur-devant': [
+    'Un panneau reste devant un plus bas : la place manque pour mettre les plus hauts au fond.',
+    '%n panneaux restent devant un plus bas : la place manque pour mettre les plus hauts au fond.',
+  ],
+};
+
 export function creerTextesChevalets(o: OutilsTextesChevalets) {
   const { t, tn, fmt } = o;
+  const panneaux = (cle: string, n: number, valeurs: Valeurs) => {
+    const [un, plusieurs] = PHRASES_PANNEAUX[cle];
+    return tn(n, un, plusieurs, valeurs);
+  };
 
   function texteCode(code: CodeRefus | string, p: Panneau | undefined, c: Chevalet): string {
     const panneau = p ?? normaliserPanneaux([{}])[0];
@@ -151,37 +175,15 @@ export function creerTextesChevalets(o: OutilsTextesChevalets) {
           n: fmt.kg(a.ecart),
         });
       case 'depassement-haut':
-        return tn(
-          a.n,
-          'Un panneau dépasse le dossier, jusqu’à %m : sécurisez le haut avant le transport.',
-          '%n panneaux dépassent le dossier, jusqu’à %m : sécurisez le haut avant le transport.',
-          { n: a.n, m: fmt.mm(a.mm) },
-        );
+        return panneaux('depassement-haut', a.n, { n: a.n, m: fmt.mm(a.mm) });
       case 'debord':
-        return a.unCote
-          ? tn(
-              a.n,
-              'Un panneau dépasse le bout du chevalet, jusqu’à %m : prévoyez le levage et la place dans le véhicule.',
-              '%n panneaux dépassent le bout du chevalet, jusqu’à %m : prévoyez le levage et la place dans le véhicule.',
-              { n: a.n, m: fmt.mm(a.mm) },
-            )
-          : tn(
-              a.n,
-              'Un panneau dépasse le chevalet, jusqu’à %m de chaque côté : prévoyez le levage et la place dans le véhicule.',
-              '%n panneaux dépassent le chevalet, jusqu’à %m de chaque côté : prévoyez le levage et la place dans le véhicule.',
-              { n: a.n, m: fmt.mm(a.mm) },
-            );
+        return panneaux(a.unCote ? 'debord-bout' : 'debord', a.n, { n: a.n, m: fmt.mm(a.mm) });
       case 'commandes-reunies':
         return t('Ce chevalet porte %n commandes : des numéros de chevalet imposés les y réunissent.', {
           n: a.n,
         });
       case 'hauteur-devant':
-        return tn(
-          a.n,
-          'Un panneau reste devant un plus bas : la place manque pour mettre les plus hauts au fond.',
-          '%n panneaux restent devant un plus bas : la place manque pour mettre les plus hauts au fond.',
-          { n: a.n },
-        );
+        return panneaux('hauteur-devant', a.n, { n: a.n });
     }
   }
 
