@@ -9,7 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { svgElevation, svgTop } from '../../app/app/dessins/palette.ts';
 import { construireFicheChevalets } from '../../app/app/rapports/fiche-chevalets.ts';
 import { construireFicheVehicule } from '../../app/app/rapports/fiche-vehicule.ts';
-import { outilsDeTest } from '../../app/app/rapports/fixtures/chargements.ts';
+import { outilsDeTest, unChargementCalcule } from '../../app/app/rapports/fixtures/chargements.ts';
+import { uneEntreeEnCouleurs } from '../../app/app/rapports/fixtures/chevalets.ts';
 import {
   outilsDocument,
   uneEntree,
@@ -17,8 +18,6 @@ import {
   unPlan,
 } from '../../app/app/rapports/fixtures/palettes.ts';
 import { construireRapport } from '../../app/app/rapports/rapport-palette.ts';
-import { chargerVehicule, VEHICULES } from '../../src/engine/camion/index.ts';
-import { validerChargement } from '../../src/engine/camion/verification.ts';
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
@@ -149,22 +148,11 @@ async function uneImage(genre: 'vue' | 'logo'): Promise<string> {
 
 /** A 13.6 m trailer with 33 pallets of two kinds and one lot of unknown mass, second of 2 vehicles. */
 function chargementSemi(image: string | null) {
-  const vehicule = VEHICULES.semi_std;
   const lots = [
     { id: 'E', nom: 'Palette EUR boissons', L: 1200, W: 800, H: 1650, masseKg: 780, quantite: 24 },
     { id: 'D', nom: 'Demi-palette', L: 800, W: 600, H: 1200, masseKg: 0, quantite: 9 },
   ];
-  const plan = chargerVehicule({ vehicule, lots });
-  return {
-    vehicule: { ...vehicule, id: 'semi_std' },
-    plan,
-    lots,
-    vrac: [],
-    verif: validerChargement({ placements: plan.placements, vehicule, lots }),
-    numero: 2,
-    total: 2,
-    image,
-  };
+  return { ...unChargementCalcule(lots, 2, 2), image };
 }
 
 /** Three racks, each imposed on its two panels: a window and a French window of two orders. */
@@ -188,19 +176,10 @@ function ficheChevalets(image: string, logo: string): string {
     ['CMD-221', '#C2571B'],
   ]);
   return construireFicheChevalets(
-    {
+    uneEntreeEnCouleurs(resultat, couleurs, {
       entreprise: { nom: 'Verrerie du Lac', logo },
-      etude: { nom: 'Chantier Nord' },
-      nonPlacesGroupes: [],
-      version: '3.2.1',
-      couleurs,
-      noms: new Map([...couleurs.keys()].map((k) => [k, `Commande ${k}`])),
-      commandesExpedition: resultat.commandes,
-      regroupement: resultat.regroupement,
-      hautesAuFond: resultat.hautesAuFond,
-      resultat,
       images: resultat.chevalets.map(() => image),
-    },
+    }),
     outilsDeTest(),
   );
 }

@@ -8,9 +8,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construireFicheChevalets } from '../../app/app/rapports/fiche-chevalets.ts';
 import { construireFicheVehicule } from '../../app/app/rapports/fiche-vehicule.ts';
-import { outilsDeTest } from '../../app/app/rapports/fixtures/chargements.ts';
-import { chargerVehicule, VEHICULES } from '../../src/engine/camion/index.ts';
-import { validerChargement } from '../../src/engine/camion/verification.ts';
+import { outilsDeTest, unChargementCalcule } from '../../app/app/rapports/fixtures/chargements.ts';
+import { uneEntreeEnCouleurs } from '../../app/app/rapports/fixtures/chevalets.ts';
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
 import { lancerNavigateur } from './navigateur.ts';
@@ -71,7 +70,6 @@ async function imprimer(nom: string, faire: (image: string) => string): Promise<
 
 describe('loading sheets as PDF files', () => {
   it('the truck sheet of a 13.6 m trailer: heading and plans first, the verdict and footer after the laying order', async () => {
-    const vehicule = VEHICULES.semi_std;
     const lots = [
       { id: 'L1', nom: 'Palette EUR', L: 1200, W: 800, H: 1500, masseKg: 420, quantite: 20 },
       {
@@ -85,17 +83,8 @@ describe('loading sheets as PDF files', () => {
         masseEstimee: true,
       },
     ];
-    const plan = chargerVehicule({ vehicule, lots });
-    const ch = {
-      vehicule: { ...vehicule, id: 'semi_std' },
-      plan,
-      lots,
-      vrac: [],
-      verif: validerChargement({ placements: plan.placements, vehicule, lots }),
-      numero: 2,
-      total: 3,
-    };
-    expect(plan.placements).toHaveLength(26);
+    const ch = unChargementCalcule(lots, 2, 3);
+    expect(ch.plan.placements).toHaveLength(26);
     const { pages } = await imprimer('camion', (image) =>
       construireFicheVehicule({ ...ch, image }, { nom: 'Transports Durand' }, '3.2.1', fr),
     );
@@ -140,19 +129,7 @@ describe('loading sheets as PDF files', () => {
     ]);
     const { pages } = await imprimer('chevalets', (image) =>
       construireFicheChevalets(
-        {
-          entreprise: { nom: 'Verrerie du Lac' },
-          etude: { nom: 'Chantier Nord' },
-          nonPlacesGroupes: [],
-          version: '3.2.1',
-          couleurs,
-          noms: new Map([...couleurs.keys()].map((k) => [k, `Commande ${k}`])),
-          commandesExpedition: resultat.commandes,
-          regroupement: resultat.regroupement,
-          hautesAuFond: resultat.hautesAuFond,
-          resultat,
-          images: [image, image, image],
-        },
+        uneEntreeEnCouleurs(resultat, couleurs, { images: [image, image, image] }),
         fr,
       ),
     );
