@@ -8,7 +8,8 @@ export interface OptionsMesure {
   readonly echauffement?: number;
 }
 
-function mediane(valeurs: number[]): number {
+/** The middle value; the mean of the two middle ones for an even count. */
+export function mediane(valeurs: number[]): number {
   const v = [...valeurs].sort((a, b) => a - b);
   const m = v.length >> 1;
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;

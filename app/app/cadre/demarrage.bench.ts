@@ -2,12 +2,9 @@
 // from navigation to the end of the sequence. Goal: well under 1 s.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { Window } from 'happy-dom';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { demarrer } from './demarrage.ts';
@@ -39,33 +36,21 @@ for (const langue of ['fr', 'en'] as const) {
   });
 }
 
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    const durees: number[] = [];
-    await mesurer(
-      'built page in Chromium: load and run to the end of the sequence',
-      async () => {
-        await page.goto(pathToFileURL(fichier).href);
-        const fin = await page.evaluate(
-          () => performance.getEntriesByName('tvnk-demarrage-fini')[0]?.startTime ?? -1,
-        );
-        durees.push(fin);
-      },
-      { repetitions: 9 },
-    );
-    const triees = [...durees].sort((a, b) => a - b);
-    console.log(`  navigation start to end of sequence: median ${triees[triees.length >> 1]?.toFixed(1)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await navigateur.newPage();
+  const durees: number[] = [];
+  await mesurer(
+    'built page in Chromium: load and run to the end of the sequence',
+    async () => {
+      await page.goto(url);
+      const fin = await page.evaluate(
+        () => performance.getEntriesByName('tvnk-demarrage-fini')[0]?.startTime ?? -1,
+      );
+      durees.push(fin);
+    },
+    { repetitions: 9 },
+  );
+  const triees = [...durees].sort((a, b) => a - b);
+  console.log(`  navigation start to end of sequence: median ${triees[triees.length >> 1]?.toFixed(1)} ms`);
+});

@@ -1,14 +1,9 @@
 // The truck screen's block written then read back, in the built page in Chromium: 33 pallets with
 // 12 bulk sizes, and 300 units (300 stop selectors of 300 choices). Goals: under 20 ms and under
 // 200 ms for the pair.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
-
-const dossier = path.resolve(import.meta.dirname, '..');
+import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 
 interface Ecran {
   lots: unknown[];
@@ -72,28 +67,12 @@ async function mesurerPaire(page: Page, nom: string): Promise<void> {
 }
 
 groupe('Truck screen block: rendreBloc then lireBloc');
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate(() => localStorage.setItem('tvnk_visite', 'vue'));
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.click('[data-prod="vehicule"]');
-    await preparer(page, 33, 12);
-    await mesurerPaire(page, '33 pallets and 12 bulk sizes (goal under 20 ms)');
-    await preparer(page, 300, 0);
-    await mesurerPaire(page, '300 units, 300 stop selectors of 300 choices (goal under 200 ms)');
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url);
+  await page.click('[data-prod="vehicule"]');
+  await preparer(page, 33, 12);
+  await mesurerPaire(page, '33 pallets and 12 bulk sizes (goal under 20 ms)');
+  await preparer(page, 300, 0);
+  await mesurerPaire(page, '300 units, 300 stop selectors of 300 choices (goal under 200 ms)');
+});

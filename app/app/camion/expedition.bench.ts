@@ -4,14 +4,9 @@
 // seconds at the limit), the batch of 5 waiting vehicles, the snapshot and its restore with 20
 // vehicles and 500 units (goal a few ms), and the language redraw with 5 computed vehicles (goal
 // under 300 ms).
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
-
-const dossier = path.resolve(import.meta.dirname, '..');
+import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 
 interface Etat {
   lots: Record<string, unknown>[];
@@ -142,64 +137,47 @@ async function dansLaPage(page: Page, nom: string, corps: string, repetitions = 
 }
 
 groupe('Truck screen: compute, waiting vehicles, snapshot and language redraw');
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url, { width: 1400, height: 1000 });
+  await page.click('[data-prod="vehicule"]');
+
+  await preparer(page, { palettes: 33, cartons: 0 });
+  await mesurerCalcul(page, '33 pallets (goal: page under 150 ms)', 15);
+  await preparer(page, { palettes: 33, cartons: 300 });
+  await mesurerCalcul(page, '33 pallets and 300 bulk cartons (goal: page under 150 ms)', 15);
+  await preparer(page, { palettes: 3, cartons: 59997, carton: [120, 100, 80] });
+  await mesurerCalcul(page, '3 pallets and 59,997 small bulk cartons, the limit (goal: a few seconds)', 3);
+
+  await preparer(page, { palettes: 40, cartons: 0, vehicules: 5 });
+  await dansLaPage(
+    page,
+    'recalculerEnAttente of 5 vehicles of 8 pallets',
+    'v.interne.etat.plans = v.interne.etat.plans.map(() => null); v.interne.etat.aRecalculer = [0, 1, 2, 3, 4]; v.recalculerEnAttente();',
+  );
+  await dansLaPage(
+    page,
+    'rendre with 5 computed vehicles whose units are renamed (goal under 300 ms)',
+    "for (const l of v.interne.etat.lots) l.nom = 'x'; v.rendre();",
+  );
+  await dansLaPage(page, 'rendre with 5 computed vehicles, names unchanged', 'v.rendre();');
+
+  await preparer(page, { palettes: 500, cartons: 0, vehicules: 20 });
+  await dansLaPage(page, 'snapshot of 20 vehicles and 500 units (goal a few ms)', 'v.snapshot();');
+  await page.evaluate(() => {
+    (window as unknown as { __instantane: unknown }).__instantane = JSON.parse(
+      JSON.stringify((window as unknown as Fenetre)._tvnkVehicule.snapshot()),
+    );
   });
-  try {
-    const page = await navigateur.newPage();
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate(() => localStorage.setItem('tvnk_visite', 'vue'));
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.click('[data-prod="vehicule"]');
-
-    await preparer(page, { palettes: 33, cartons: 0 });
-    await mesurerCalcul(page, '33 pallets (goal: page under 150 ms)', 15);
-    await preparer(page, { palettes: 33, cartons: 300 });
-    await mesurerCalcul(page, '33 pallets and 300 bulk cartons (goal: page under 150 ms)', 15);
-    await preparer(page, { palettes: 3, cartons: 59997, carton: [120, 100, 80] });
-    await mesurerCalcul(page, '3 pallets and 59,997 small bulk cartons, the limit (goal: a few seconds)', 3);
-
-    await preparer(page, { palettes: 40, cartons: 0, vehicules: 5 });
-    await dansLaPage(
-      page,
-      'recalculerEnAttente of 5 vehicles of 8 pallets',
-      'v.interne.etat.plans = v.interne.etat.plans.map(() => null); v.interne.etat.aRecalculer = [0, 1, 2, 3, 4]; v.recalculerEnAttente();',
-    );
-    await dansLaPage(
-      page,
-      'rendre with 5 computed vehicles whose units are renamed (goal under 300 ms)',
-      "for (const l of v.interne.etat.lots) l.nom = 'x'; v.rendre();",
-    );
-    await dansLaPage(page, 'rendre with 5 computed vehicles, names unchanged', 'v.rendre();');
-
-    await preparer(page, { palettes: 500, cartons: 0, vehicules: 20 });
-    await dansLaPage(page, 'snapshot of 20 vehicles and 500 units (goal a few ms)', 'v.snapshot();');
-    await page.evaluate(() => {
-      (window as unknown as { __instantane: unknown }).__instantane = JSON.parse(
-        JSON.stringify((window as unknown as Fenetre)._tvnkVehicule.snapshot()),
-      );
-    });
-    await dansLaPage(
-      page,
-      'restaurer of 20 vehicles and 500 units, the screen shown: block of 500 rows drawn',
-      'v.restaurer(window.__instantane);',
-    );
-    await page.evaluate(() => (window as unknown as Fenetre)._tvnkVehicule.afficher(false));
-    await dansLaPage(
-      page,
-      'restaurer of 20 vehicles and 500 units, the screen hidden (goal a few ms)',
-      'v.restaurer(window.__instantane);',
-    );
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+  await dansLaPage(
+    page,
+    'restaurer of 20 vehicles and 500 units, the screen shown: block of 500 rows drawn',
+    'v.restaurer(window.__instantane);',
+  );
+  await page.evaluate(() => (window as unknown as Fenetre)._tvnkVehicule.afficher(false));
+  await dansLaPage(
+    page,
+    'restaurer of 20 vehicles and 500 units, the screen hidden (goal a few ms)',
+    'v.restaurer(window.__instantane);',
+  );
+});

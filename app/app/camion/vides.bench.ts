@@ -3,15 +3,9 @@
 // when the first fails its balance check; unfolding a pallet study (its pallets computed afresh);
 // the goods block drawn with 200 saved pallet studies.
 // Goals: under 100 ms, under 100 ms and under 30 ms.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
-
-const dossier = path.resolve(import.meta.dirname, '..');
+import { avecChromium, paquetNavigateur, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 
 const ENTREE = `
 import { chargerVehicule, PALETTES_STANDARD, VEHICULES, validerChargement } from '../../../src/engine/camion/index.ts';
@@ -46,15 +40,9 @@ async function mesurerDansLaPage(nom: string, f: () => Promise<number>): Promise
 }
 
 async function loadingRun(page: Page): Promise<void> {
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: import.meta.dirname, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
+  const code = await paquetNavigateur(ENTREE, import.meta.dirname);
   await page.setContent('<p>banc</p>');
-  await page.addScriptTag({ content: sortie.outputFiles[0]?.text ?? '' });
+  await page.addScriptTag({ content: code });
   for (const deux of [false, true]) {
     const essai = await page.evaluate((d) => (window as unknown as FenetreBanc).banc.charger(d), deux);
     console.log(`  (${essai.passes} pass(es), ${essai.places} pallets placed)`);
@@ -104,8 +92,8 @@ function etudes(n: number): unknown[] {
   }));
 }
 
-async function studies(page: Page, fichier: string): Promise<void> {
-  await page.goto(pathToFileURL(fichier).href);
+async function studies(page: Page, url: string): Promise<void> {
+  await page.goto(url);
   await page.evaluate((liste) => {
     localStorage.setItem('tvnk_visite', 'vue');
     localStorage.setItem('tvnk_studies', JSON.stringify(liste));
@@ -145,20 +133,8 @@ async function studies(page: Page, fichier: string): Promise<void> {
 }
 
 groupe('Empty pallets and saved studies of the truck screen');
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    await loadingRun(await navigateur.newPage());
-    await studies(await navigateur.newPage(), fichier);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: nothing was measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  await loadingRun(await navigateur.newPage());
+  await studies(await navigateur.newPage(), url);
+}, '  (no Chromium: nothing was measured)');

@@ -2,14 +2,9 @@
 // 3D, step bar set, status written; and one playback step. Goals: under 50 ms and under 1 ms, in
 // the built page in Chromium. The page-side time is a compute shown minus a silent compute made
 // while the screen is hidden (the compute input and the engine alone).
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { groupe } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
-
-const dossier = path.resolve(import.meta.dirname, '..');
+import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 
 /** 30 lines of 1,000 panels in all. */
 function millePanneaux() {
@@ -83,32 +78,15 @@ async function mesurerEcran(page: Page, titre: string): Promise<void> {
 }
 
 groupe('Racks screen compute and playback, built page');
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate(() => localStorage.setItem('tvnk_visite', 'vue'));
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.click('[data-prod="chevalets"]');
-    await mesurerEcran(page, 'sample');
-    await page.evaluate((panneaux) => {
-      const ecran = (window as unknown as Fenetre)._tvnkChevalets;
-      ecran.restaurer({ ...ecran.snapshot(), panneaux });
-    }, millePanneaux());
-    await page.selectOption('#chv-modele', 'a-2500');
-    await mesurerEcran(page, '1,000 panels of 30 lines on a-2500');
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url, { width: 1400, height: 1000 });
+  await page.click('[data-prod="chevalets"]');
+  await mesurerEcran(page, 'sample');
+  await page.evaluate((panneaux) => {
+    const ecran = (window as unknown as Fenetre)._tvnkChevalets;
+    ecran.restaurer({ ...ecran.snapshot(), panneaux });
+  }, millePanneaux());
+  await page.selectOption('#chv-modele', 'a-2500');
+  await mesurerEcran(page, '1,000 panels of 30 lines on a-2500');
+});

@@ -1,14 +1,8 @@
 // The rack loading sheet of 10 and 60 loaded fleet racks in the built page: one 3D picture per
 // rack, the per-rack documents and their merge. Goal: under 200 ms per rack. The print window is
 // replaced by an inert one, so that the writer's own window is not timed.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { groupe } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
-
-const dossier = path.resolve(import.meta.dirname, '..');
+import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 
 /** n fleet racks, each with a line of 6 panels imposed on it. */
 function flotte(n: number) {
@@ -45,51 +39,34 @@ interface Ecran {
 type Fenetre = { _tvnkChevalets: Ecran };
 
 groupe('Racks loading sheet, built page');
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url, { width: 1400, height: 1000 });
+  await page.click('[data-prod="chevalets"]');
+  await page.evaluate(() => {
+    const inerte = { document: { open() {}, write() {}, close() {} } };
+    (window as unknown as { open: () => unknown }).open = () => inerte;
   });
-  try {
-    const page = await navigateur.newPage();
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate(() => localStorage.setItem('tvnk_visite', 'vue'));
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.click('[data-prod="chevalets"]');
-    await page.evaluate(() => {
-      const inerte = { document: { open() {}, write() {}, close() {} } };
-      (window as unknown as { open: () => unknown }).open = () => inerte;
-    });
-    for (const n of [10, 60]) {
-      const charges = await page.evaluate((s) => {
-        const ecran = (window as unknown as Fenetre)._tvnkChevalets;
-        ecran.restaurer(s);
-        ecran.calculer();
-        return ecran.resultat?.chevalets.length ?? 0;
-      }, flotte(n));
-      const temps: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        temps.push(
-          await page.evaluate(async () => {
-            const debut = performance.now();
-            await (window as unknown as Fenetre)._tvnkChevalets.fiche();
-            return performance.now() - debut;
-          }),
-        );
-      }
-      const mediane = [...temps].sort((a, b) => a - b)[temps.length >> 1] ?? Number.NaN;
-      console.log(
-        `  ${charges} loaded racks: sheet median ${mediane.toFixed(0)} ms (5 runs), ${(mediane / charges).toFixed(1)} ms per rack`,
+  for (const n of [10, 60]) {
+    const charges = await page.evaluate((s) => {
+      const ecran = (window as unknown as Fenetre)._tvnkChevalets;
+      ecran.restaurer(s);
+      ecran.calculer();
+      return ecran.resultat?.chevalets.length ?? 0;
+    }, flotte(n));
+    const temps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      temps.push(
+        await page.evaluate(async () => {
+          const debut = performance.now();
+          await (window as unknown as Fenetre)._tvnkChevalets.fiche();
+          return performance.now() - debut;
+        }),
       );
     }
-  } finally {
-    await navigateur.close();
+    const mediane = [...temps].sort((a, b) => a - b)[temps.length >> 1] ?? Number.NaN;
+    console.log(
+      `  ${charges} loaded racks: sheet median ${mediane.toFixed(0)} ms (5 runs), ${(mediane / charges).toFixed(1)} ms per rack`,
+    );
   }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+});

@@ -1,12 +1,8 @@
 // The racks screen's input block with 500 panel lines and 60 fleet racks: a whole redraw, and one
 // keystroke in a panel line. Goals: under 50 ms a redraw, under 1 ms a keystroke, in the built
 // page in Chromium; happy-dom's parser is far slower, so only the markup is timed in Node.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { creerFormats, esc } from '../cadre/format.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
@@ -14,8 +10,6 @@ import { blocHtml } from './bloc.ts';
 import { couleursCommandes } from './commandes.ts';
 import { creerEtatChevalets } from './etat.ts';
 import { restaurer } from './instantane.ts';
-
-const dossier = path.resolve(import.meta.dirname, '..');
 
 /** 500 panel lines in 12 orders, 60 fleet racks with the sixth unfolded. */
 function grandEcran() {
@@ -60,63 +54,51 @@ groupe('Racks screen input block, 500 panel lines and 60 racks');
   await mesurer('markup of the whole block', () => blocHtml(e, couleursCommandes(e), o), { repetitions: 30 });
 }
 
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.evaluate((s) => {
-      (document.querySelector('[data-prod="chevalets"]') as HTMLButtonElement).click();
-      const ecran = (window as unknown as { _tvnkChevalets: { restaurer(x: unknown): void } })._tvnkChevalets;
-      ecran.restaurer(s);
-      (document.querySelector('[data-ouvrir-parc="5"]') as HTMLButtonElement).click();
-    }, grandEcran());
-    const mediane = (d: number[]) => [...d].sort((a, b) => a - b)[d.length >> 1]?.toFixed(2);
-    const redessins: number[] = [];
-    await mesurer(
-      'built page in Chromium, rendreBloc',
-      async () => {
-        redessins.push(
-          await page.evaluate(() => {
-            const ecran = (window as unknown as { _tvnkChevalets: { rendre(): void } })._tvnkChevalets;
-            const debut = performance.now();
-            ecran.rendre();
-            return performance.now() - debut;
-          }),
-        );
-      },
-      { repetitions: 15 },
-    );
-    console.log(`  redraw inside the page: median ${mediane(redessins)} ms`);
-    const frappes: number[] = [];
-    await mesurer(
-      'built page in Chromium, one keystroke in a panel line',
-      async () => {
-        frappes.push(
-          await page.evaluate(() => {
-            const champ = document.querySelector(
-              '#chv-panneaux > [data-i="250"] [data-k="largeur"]',
-            ) as HTMLInputElement;
-            champ.value = String(900 + Math.floor(Math.random() * 10));
-            const debut = performance.now();
-            champ.dispatchEvent(new Event('input', { bubbles: true }));
-            return performance.now() - debut;
-          }),
-        );
-      },
-      { repetitions: 50 },
-    );
-    console.log(`  keystroke inside the page: median ${mediane(frappes)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await navigateur.newPage();
+  await page.goto(url);
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await page.evaluate((s) => {
+    (document.querySelector('[data-prod="chevalets"]') as HTMLButtonElement).click();
+    const ecran = (window as unknown as { _tvnkChevalets: { restaurer(x: unknown): void } })._tvnkChevalets;
+    ecran.restaurer(s);
+    (document.querySelector('[data-ouvrir-parc="5"]') as HTMLButtonElement).click();
+  }, grandEcran());
+  const mediane = (d: number[]) => [...d].sort((a, b) => a - b)[d.length >> 1]?.toFixed(2);
+  const redessins: number[] = [];
+  await mesurer(
+    'built page in Chromium, rendreBloc',
+    async () => {
+      redessins.push(
+        await page.evaluate(() => {
+          const ecran = (window as unknown as { _tvnkChevalets: { rendre(): void } })._tvnkChevalets;
+          const debut = performance.now();
+          ecran.rendre();
+          return performance.now() - debut;
+        }),
+      );
+    },
+    { repetitions: 15 },
+  );
+  console.log(`  redraw inside the page: median ${mediane(redessins)} ms`);
+  const frappes: number[] = [];
+  await mesurer(
+    'built page in Chromium, one keystroke in a panel line',
+    async () => {
+      frappes.push(
+        await page.evaluate(() => {
+          const champ = document.querySelector(
+            '#chv-panneaux > [data-i="250"] [data-k="largeur"]',
+          ) as HTMLInputElement;
+          champ.value = String(900 + Math.floor(Math.random() * 10));
+          const debut = performance.now();
+          champ.dispatchEvent(new Event('input', { bubbles: true }));
+          return performance.now() - debut;
+        }),
+      );
+    },
+    { repetitions: 50 },
+  );
+  console.log(`  keystroke inside the page: median ${mediane(frappes)} ms`);
+});

@@ -1,12 +1,8 @@
 // "Mes études" with 1,000 stored studies: one search keystroke redrawn, as pure text building and
 // in the built page in Chromium (storage read, table built, modal redrawn, layout done).
 // Goal: under 50 ms a keystroke.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { creerFormats, esc } from '../cadre/format.ts';
 import { creerTextes } from '../textes/textes.ts';
 import type { Etude } from './etude.ts';
@@ -50,46 +46,34 @@ groupe(`"Mes études" with ${N} studies, one search keystroke`);
   });
 }
 
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(import.meta.dirname, '../../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate((liste) => {
-      localStorage.clear();
-      localStorage.setItem('tvnk_studies', JSON.stringify(liste));
-    }, etudes);
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.evaluate(() => (window as unknown as { _tvnkMesEtudes: () => void })._tvnkMesEtudes());
-    const durees: number[] = [];
-    await mesurer(
-      'built page in Chromium, one keystroke, with the driver round trip',
-      async () => {
-        durees.push(
-          await page.evaluate(() => {
-            const champ = document.getElementById('mes-etudes-recherche') as HTMLInputElement;
-            const debut = performance.now();
-            champ.value = champ.value === '' ? 'q' : '';
-            champ.dispatchEvent(new Event('input', { bubbles: true }));
-            void document.getElementById('tvnk-modal-corps')?.offsetHeight;
-            return performance.now() - debut;
-          }),
-        );
-      },
-      { repetitions: 21 },
-    );
-    const triees = [...durees].sort((a, b) => a - b);
-    console.log(`  keystroke inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await navigateur.newPage();
+  await page.goto(url);
+  await page.evaluate((liste) => {
+    localStorage.clear();
+    localStorage.setItem('tvnk_studies', JSON.stringify(liste));
+  }, etudes);
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await page.evaluate(() => (window as unknown as { _tvnkMesEtudes: () => void })._tvnkMesEtudes());
+  const durees: number[] = [];
+  await mesurer(
+    'built page in Chromium, one keystroke, with the driver round trip',
+    async () => {
+      durees.push(
+        await page.evaluate(() => {
+          const champ = document.getElementById('mes-etudes-recherche') as HTMLInputElement;
+          const debut = performance.now();
+          champ.value = champ.value === '' ? 'q' : '';
+          champ.dispatchEvent(new Event('input', { bubbles: true }));
+          void document.getElementById('tvnk-modal-corps')?.offsetHeight;
+          return performance.now() - debut;
+        }),
+      );
+    },
+    { repetitions: 21 },
+  );
+  const triees = [...durees].sort((a, b) => a - b);
+  console.log(`  keystroke inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
+});

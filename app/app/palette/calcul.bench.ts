@@ -3,12 +3,9 @@
 // Goals: under 50 ms for the answer, under 100 ms for the re-render.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { Window } from 'happy-dom';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { planifierCommande } from '../../../src/engine/commande.ts';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
 import type { EngineInput } from '../../../src/engine/types.ts';
@@ -90,103 +87,87 @@ groupe('Compute road on a fresh document (happy-dom), the engine answer ready');
   });
 }
 
-const executable = trouverChromium();
-if (executable) {
+await avecChromium(async (navigateur) => {
   groupe('Built page in Chromium');
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url);
+  await page.click('#btn-optimize');
+  await page.waitForSelector('#solutions button[data-i]');
+  const durees: number[] = [];
+  await mesurer('language switch with a layer result shown (round trip)', async () => {
+    durees.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { _tvnkChangerLangue(c: string): void };
+        const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
+        const debut = performance.now();
+        w._tvnkChangerLangue(vers);
+        return performance.now() - debut;
+      }),
+    );
   });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    await page.click('#btn-optimize');
-    await page.waitForSelector('#solutions button[data-i]');
-    const durees: number[] = [];
-    await mesurer('language switch with a layer result shown (round trip)', async () => {
-      durees.push(
-        await page.evaluate(() => {
-          const w = window as unknown as { _tvnkChangerLangue(c: string): void };
-          const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
-          const debut = performance.now();
-          w._tvnkChangerLangue(vers);
-          return performance.now() - debut;
-        }),
-      );
-    });
-    const triees = [...durees].sort((a, b) => a - b);
-    console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
+  const triees = [...durees].sort((a, b) => a - b);
+  console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
 
-    // The order: click to panel, list and selection drawn, less the engine's own time.
-    await page.click('button[data-prod="commande"]');
-    await page.evaluate(
-      (article) => {
-        for (const b of [...document.querySelectorAll<HTMLButtonElement>('#items-body .article-suppr')].slice(
-          1,
-        ))
-          b.click();
-        for (const [champ, valeur] of Object.entries(article)) {
-          const e = document.querySelector<HTMLInputElement>(`#items-body [data-champ="${champ}"]`);
-          if (!e) continue;
-          e.value = String(valeur);
-          e.dispatchEvent(new Event('input', { bubbles: true }));
-        }
-      },
-      { ...COMMANDE.items?.[0] } as Record<string, unknown>,
-    );
-    const ecarts: number[] = [];
-    await mesurer(
-      'order of 53 pallets: click to list drawn, engine included',
-      async () => {
-        const { total, moteur } = await page.evaluate(
-          () =>
-            new Promise<{ total: number; moteur: number }>((fini) => {
-              const bouton = document.getElementById('btn-optimize') as HTMLButtonElement;
-              const debut = performance.now();
-              const suivi = new MutationObserver(() => {
-                if (bouton.getAttribute('aria-busy') === 'true') return;
-                if (!document.querySelector('#solutions button[data-i]')) return;
-                suivi.disconnect();
-                const total = performance.now() - debut;
-                fini({
-                  total,
-                  moteur: Number(
-                    (document.getElementById('commande-meta')?.textContent ?? '').replace(/\D/g, ''),
-                  ),
-                });
+  // The order: click to panel, list and selection drawn, less the engine's own time.
+  await page.click('button[data-prod="commande"]');
+  await page.evaluate(
+    (article) => {
+      for (const b of [...document.querySelectorAll<HTMLButtonElement>('#items-body .article-suppr')].slice(
+        1,
+      ))
+        b.click();
+      for (const [champ, valeur] of Object.entries(article)) {
+        const e = document.querySelector<HTMLInputElement>(`#items-body [data-champ="${champ}"]`);
+        if (!e) continue;
+        e.value = String(valeur);
+        e.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    },
+    { ...COMMANDE.items?.[0] } as Record<string, unknown>,
+  );
+  const ecarts: number[] = [];
+  await mesurer(
+    'order of 53 pallets: click to list drawn, engine included',
+    async () => {
+      const { total, moteur } = await page.evaluate(
+        () =>
+          new Promise<{ total: number; moteur: number }>((fini) => {
+            const bouton = document.getElementById('btn-optimize') as HTMLButtonElement;
+            const debut = performance.now();
+            const suivi = new MutationObserver(() => {
+              if (bouton.getAttribute('aria-busy') === 'true') return;
+              if (!document.querySelector('#solutions button[data-i]')) return;
+              suivi.disconnect();
+              const total = performance.now() - debut;
+              fini({
+                total,
+                moteur: Number(
+                  (document.getElementById('commande-meta')?.textContent ?? '').replace(/\D/g, ''),
+                ),
               });
-              suivi.observe(document.body, { childList: true, subtree: true, attributes: true });
-              bouton.click();
-            }),
-        );
-        ecarts.push(total - moteur);
-      },
-      { repetitions: 9 },
-    );
-    const e = [...ecarts].sort((a, b) => a - b);
-    console.log(`  of which after the engine's own time: median ${e[e.length >> 1]?.toFixed(2)} ms`);
-    const langue: number[] = [];
-    await mesurer('order of 53 pallets: language switch', async () => {
-      langue.push(
-        await page.evaluate(() => {
-          const w = window as unknown as { _tvnkChangerLangue(c: string): void };
-          const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
-          const debut = performance.now();
-          w._tvnkChangerLangue(vers);
-          return performance.now() - debut;
-        }),
+            });
+            suivi.observe(document.body, { childList: true, subtree: true, attributes: true });
+            bouton.click();
+          }),
       );
-    });
-    const l = [...langue].sort((a, b) => a - b);
-    console.log(`  switch inside the page: median ${l[l.length >> 1]?.toFixed(2)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+      ecarts.push(total - moteur);
+    },
+    { repetitions: 9 },
+  );
+  const e = [...ecarts].sort((a, b) => a - b);
+  console.log(`  of which after the engine's own time: median ${e[e.length >> 1]?.toFixed(2)} ms`);
+  const langue: number[] = [];
+  await mesurer('order of 53 pallets: language switch', async () => {
+    langue.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { _tvnkChangerLangue(c: string): void };
+        const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
+        const debut = performance.now();
+        w._tvnkChangerLangue(vers);
+        return performance.now() - debut;
+      }),
+    );
+  });
+  const l = [...langue].sort((a, b) => a - b);
+  console.log(`  switch inside the page: median ${l[l.length >> 1]?.toFixed(2)} ms`);
+});

@@ -3,12 +3,9 @@
 // Goal: under 100 ms outside the 3D view.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { Window } from 'happy-dom';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
 import type { EngineInput } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
@@ -89,68 +86,49 @@ await mesurer('plan drawings alone (top, layer, front, side)', () => {
   svgElevation({ pallet, solution: s, axis: 'side', maxHeight: 564 });
 });
 
-const executable = trouverChromium();
-if (executable) {
+await avecChromium(async (navigateur) => {
   groupe('Built page in Chromium, the real 3D view included');
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tvnk_visite', 'vue');
-    });
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    const champs: Record<string, string> = {
-      'pallet-maxload': '20000',
-      'product-length': '50',
-      'product-width': '40',
-      'product-height': '20',
-      'product-weight': '0.5',
-      'c-maxheight': String(144 + 21 * 20),
-    };
-    for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
-    await page.click('#btn-optimize');
-    await page.waitForSelector('#detail .grand', { timeout: 120_000 });
-    const durees: number[] = [];
-    await mesurer(
-      'row click: every panel and the 3D view drawn again (round trip)',
-      async () => {
-        durees.push(
-          await page.evaluate(() => {
-            const ligne = document.querySelector<HTMLElement>('#solutions button[data-i="0"]');
-            const debut = performance.now();
-            ligne?.click();
-            return performance.now() - debut;
-          }),
-        );
-      },
-      { repetitions: 9 },
-    );
-    const t = [...durees].sort((a, b) => a - b);
-    console.log(`  inside the page: median ${t[t.length >> 1]?.toFixed(2)} ms`);
-    const lecture: number[] = [];
-    await mesurer('workspace read model with a layer (round trip)', async () => {
-      lecture.push(
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url);
+  const champs: Record<string, string> = {
+    'pallet-maxload': '20000',
+    'product-length': '50',
+    'product-width': '40',
+    'product-height': '20',
+    'product-weight': '0.5',
+    'c-maxheight': String(144 + 21 * 20),
+  };
+  for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
+  await page.click('#btn-optimize');
+  await page.waitForSelector('#detail .grand', { timeout: 120_000 });
+  const durees: number[] = [];
+  await mesurer(
+    'row click: every panel and the 3D view drawn again (round trip)',
+    async () => {
+      durees.push(
         await page.evaluate(() => {
-          const w = window as unknown as { _tvnkReadWorkspace(c: number): unknown };
+          const ligne = document.querySelector<HTMLElement>('#solutions button[data-i="0"]');
           const debut = performance.now();
-          w._tvnkReadWorkspace(3);
+          ligne?.click();
           return performance.now() - debut;
         }),
       );
-    });
-    const l = [...lecture].sort((a, b) => a - b);
-    console.log(`  inside the page: median ${l[l.length >> 1]?.toFixed(2)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+    },
+    { repetitions: 9 },
+  );
+  const t = [...durees].sort((a, b) => a - b);
+  console.log(`  inside the page: median ${t[t.length >> 1]?.toFixed(2)} ms`);
+  const lecture: number[] = [];
+  await mesurer('workspace read model with a layer (round trip)', async () => {
+    lecture.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { _tvnkReadWorkspace(c: number): unknown };
+        const debut = performance.now();
+        w._tvnkReadWorkspace(3);
+        return performance.now() - debut;
+      }),
+    );
+  });
+  const l = [...lecture].sort((a, b) => a - b);
+  console.log(`  inside the page: median ${l[l.length >> 1]?.toFixed(2)} ms`);
+});

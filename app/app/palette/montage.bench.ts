@@ -3,12 +3,9 @@
 // millisecond each, the box of a step found through the index built when the bar is set up.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { Window } from 'happy-dom';
-import { chromium } from 'playwright-core';
 import { comparer, groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
 import type { EngineInput, Solution } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
@@ -128,59 +125,47 @@ await comparer(
   { repetitions: 200, echauffement: 20 },
 );
 
-const executable = trouverChromium();
-if (executable) {
+await avecChromium(async (navigateur) => {
   groupe('Built page in Chromium, the real 3D view included');
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
+  const url = await urlPageConstruite();
+  const page = await navigateur.newPage();
+  await page.addInitScript({ content: "localStorage.setItem('tvnk_visite', 'vue');" });
+  await page.goto(url);
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  const champs: Record<string, string> = {
+    'pallet-maxload': '20000',
+    'product-length': '50',
+    'product-width': '40',
+    'product-height': '20',
+    'product-weight': '0.5',
+    'c-maxheight': String(144 + 21 * 20),
+  };
+  for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
+  await page.click('#btn-optimize');
+  await page.waitForSelector('#detail .grand', { timeout: 120_000 });
+  // Medians of many runs inside the page, without the round trip.
+  const { curseur, etape } = await page.evaluate(() => {
+    const mediane = (t: number[]) => [...t].sort((a, b) => a - b)[t.length >> 1] ?? 0;
+    const r = document.getElementById('step-range') as HTMLInputElement;
+    const total = Number(r.max);
+    const t1: number[] = [];
+    for (let k = 0; k < 200; k++) {
+      r.value = String((k * 7919) % total);
+      const debut = performance.now();
+      r.dispatchEvent(new Event('input'));
+      t1.push(performance.now() - debut);
+    }
+    (document.getElementById('step-play') as HTMLElement).click();
+    const v = document.getElementById('view3d') as HTMLElement;
+    const t2: number[] = [];
+    for (let k = 0; k < 200; k++) {
+      const debut = performance.now();
+      v.dispatchEvent(new CustomEvent('montage-etape', { detail: { step: (k * 7919) % total } }));
+      t2.push(performance.now() - debut);
+    }
+    (document.getElementById('step-play') as HTMLElement).click();
+    return { curseur: mediane(t1), etape: mediane(t2) };
   });
-  try {
-    const page = await navigateur.newPage();
-    await page.addInitScript({ content: "localStorage.setItem('tvnk_visite', 'vue');" });
-    await page.goto(pathToFileURL(fichier).href);
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    const champs: Record<string, string> = {
-      'pallet-maxload': '20000',
-      'product-length': '50',
-      'product-width': '40',
-      'product-height': '20',
-      'product-weight': '0.5',
-      'c-maxheight': String(144 + 21 * 20),
-    };
-    for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
-    await page.click('#btn-optimize');
-    await page.waitForSelector('#detail .grand', { timeout: 120_000 });
-    // Medians of many runs inside the page, without the round trip.
-    const { curseur, etape } = await page.evaluate(() => {
-      const mediane = (t: number[]) => [...t].sort((a, b) => a - b)[t.length >> 1] ?? 0;
-      const r = document.getElementById('step-range') as HTMLInputElement;
-      const total = Number(r.max);
-      const t1: number[] = [];
-      for (let k = 0; k < 200; k++) {
-        r.value = String((k * 7919) % total);
-        const debut = performance.now();
-        r.dispatchEvent(new Event('input'));
-        t1.push(performance.now() - debut);
-      }
-      (document.getElementById('step-play') as HTMLElement).click();
-      const v = document.getElementById('view3d') as HTMLElement;
-      const t2: number[] = [];
-      for (let k = 0; k < 200; k++) {
-        const debut = performance.now();
-        v.dispatchEvent(new CustomEvent('montage-etape', { detail: { step: (k * 7919) % total } }));
-        t2.push(performance.now() - debut);
-      }
-      (document.getElementById('step-play') as HTMLElement).click();
-      return { curseur: mediane(t1), etape: mediane(t2) };
-    });
-    console.log(`  slider move, the 3D view's step included: median ${curseur.toFixed(3)} ms (200 runs)`);
-    console.log(`  "montage-etape" of a running replay: median ${etape.toFixed(3)} ms (200 runs)`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+  console.log(`  slider move, the 3D view's step included: median ${curseur.toFixed(3)} ms (200 runs)`);
+  console.log(`  "montage-etape" of a running replay: median ${etape.toFixed(3)} ms (200 runs)`);
+});

@@ -2,12 +2,9 @@
 // Chromium. Goal: under 50 ms a switch.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { Window } from 'happy-dom';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { demarrer } from '../cadre/demarrage.ts';
 import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
@@ -60,41 +57,29 @@ groupe(`Units switch with ${N} articles`);
   });
 }
 
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(dossier, '../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    await page.evaluate((n) => {
-      const ajout = document.getElementById('item-add') as HTMLButtonElement;
-      for (let i = 3; i < n; i++) ajout.click();
-    }, N);
-    const durees: number[] = [];
-    await mesurer(
-      'built page in Chromium, one click on the other units button',
-      async () => {
-        durees.push(
-          await page.evaluate(() => {
-            const vers = document.querySelector('[data-units][aria-pressed="false"]') as HTMLButtonElement;
-            const debut = performance.now();
-            vers.click();
-            return performance.now() - debut;
-          }),
-        );
-      },
-      { repetitions: 15 },
-    );
-    const triees = [...durees].sort((a, b) => a - b);
-    console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await navigateur.newPage();
+  await page.goto(url);
+  await page.evaluate((n) => {
+    const ajout = document.getElementById('item-add') as HTMLButtonElement;
+    for (let i = 3; i < n; i++) ajout.click();
+  }, N);
+  const durees: number[] = [];
+  await mesurer(
+    'built page in Chromium, one click on the other units button',
+    async () => {
+      durees.push(
+        await page.evaluate(() => {
+          const vers = document.querySelector('[data-units][aria-pressed="false"]') as HTMLButtonElement;
+          const debut = performance.now();
+          vers.click();
+          return performance.now() - debut;
+        }),
+      );
+    },
+    { repetitions: 15 },
+  );
+  const triees = [...durees].sort((a, b) => a - b);
+  console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
+});

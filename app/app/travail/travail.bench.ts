@@ -1,12 +1,8 @@
 // The current-work write with a large work (200 articles, 500 panels, 20 vehicles), and a cold
 // start of the built page with a computed current work, to its first solution drawn.
 // Goals: a few ms for the write; the cold start as the start-up plus one computation.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { construirePage } from '../../../scripts/build.mjs';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import type { EtatPage } from '../cadre/etat.ts';
 import { creerTravail } from './travail.ts';
 
@@ -88,98 +84,86 @@ groupe('Current work write: 200 articles, 500 panels, 20 vehicles');
   console.log(`  record size: ${((valeurs.get('tvnk_travail')?.length ?? 0) / 1024).toFixed(0)} kB`);
 }
 
-const executable = trouverChromium();
-if (executable) {
-  const { fichier } = await construirePage({ sortie: path.join(import.meta.dirname, '../../../dist') });
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
+await avecChromium(async (navigateur) => {
+  const url = await urlPageConstruite();
+  const page = await navigateur.newPage();
+  await page.goto(url);
+  const version = await page.evaluate(
+    () => (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__?.version ?? '',
+  );
+  const depart = (record: unknown) =>
+    page.evaluate(
+      ({ record, version }) => {
+        localStorage.clear();
+        localStorage.setItem('tvnk_notes_vues', version);
+        localStorage.setItem('tvnk_visite', 'vue');
+        localStorage.setItem('tvnk_travail', JSON.stringify(record));
+      },
+      { record, version },
+    );
+
+  groupe('Current work in the built page (Chromium)');
+  await depart({
+    v: 1,
+    t: 1,
+    prodMode: 'mixed',
+    input: { ...input, chevalets: undefined },
+    etude: '',
+    calcule: false,
   });
-  try {
-    const page = await navigateur.newPage();
-    await page.goto(pathToFileURL(fichier).href);
-    const version = await page.evaluate(
-      () => (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__?.version ?? '',
-    );
-    const depart = (record: unknown) =>
-      page.evaluate(
-        ({ record, version }) => {
-          localStorage.clear();
-          localStorage.setItem('tvnk_notes_vues', version);
-          localStorage.setItem('tvnk_visite', 'vue');
-          localStorage.setItem('tvnk_travail', JSON.stringify(record));
-        },
-        { record, version },
+  await page.reload();
+  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  const durees: number[] = [];
+  await mesurer(
+    '_tvnkFlush with 200 articles in the list (forms read, record and payload), with the driver round trip',
+    async () => {
+      durees.push(
+        await page.evaluate(() => {
+          const debut = performance.now();
+          (window as unknown as { _tvnkFlush: () => string })._tvnkFlush();
+          return performance.now() - debut;
+        }),
       );
+    },
+    { repetitions: 21 },
+  );
+  const triees = [...durees].sort((a, b) => a - b);
+  console.log(`  inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
 
-    groupe('Current work in the built page (Chromium)');
-    await depart({
-      v: 1,
-      t: 1,
-      prodMode: 'mixed',
-      input: { ...input, chevalets: undefined },
-      etude: '',
-      calcule: false,
-    });
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-    const durees: number[] = [];
-    await mesurer(
-      '_tvnkFlush with 200 articles in the list (forms read, record and payload), with the driver round trip',
-      async () => {
-        durees.push(
-          await page.evaluate(() => {
-            const debut = performance.now();
-            (window as unknown as { _tvnkFlush: () => string })._tvnkFlush();
-            return performance.now() - debut;
-          }),
-        );
-      },
-      { repetitions: 21 },
-    );
-    const triees = [...durees].sort((a, b) => a - b);
-    console.log(`  inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
-
-    const single = {
-      v: 1,
-      t: 1,
-      prodMode: 'single',
-      input: {
-        pallet: EPAL,
-        product: { name: 'Boîte', length: 380, width: 280, height: 250, weight: 9 },
-        constraints: CONTRAINTES,
-      },
-      etude: '',
-      calcule: true,
-    };
-    await page.addInitScript(() => {
-      const w = window as unknown as { __premiere?: number };
-      new MutationObserver((_m, o) => {
-        if (document.querySelector('#solutions button[data-i="0"][aria-pressed="true"]')) {
-          w.__premiere = performance.now();
-          o.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true, attributes: true });
-    });
-    const froids: number[] = [];
-    await mesurer(
-      'cold start with a computed current work, to its first solution drawn, with the driver',
-      async () => {
-        await depart(single);
-        await page.reload();
-        await page.waitForFunction(
-          () => (window as unknown as { __premiere?: number }).__premiere !== undefined,
-        );
-        froids.push(await page.evaluate(() => (window as unknown as { __premiere: number }).__premiere));
-      },
-      { repetitions: 9, echauffement: 1 },
-    );
-    const f = [...froids].sort((a, b) => a - b);
-    console.log(`  navigation start to first solution drawn: median ${f[f.length >> 1]?.toFixed(0)} ms`);
-  } finally {
-    await navigateur.close();
-  }
-} else {
-  console.log('  (no Chromium: the built page was not measured)');
-}
+  const single = {
+    v: 1,
+    t: 1,
+    prodMode: 'single',
+    input: {
+      pallet: EPAL,
+      product: { name: 'Boîte', length: 380, width: 280, height: 250, weight: 9 },
+      constraints: CONTRAINTES,
+    },
+    etude: '',
+    calcule: true,
+  };
+  await page.addInitScript(() => {
+    const w = window as unknown as { __premiere?: number };
+    new MutationObserver((_m, o) => {
+      if (document.querySelector('#solutions button[data-i="0"][aria-pressed="true"]')) {
+        w.__premiere = performance.now();
+        o.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  const froids: number[] = [];
+  await mesurer(
+    'cold start with a computed current work, to its first solution drawn, with the driver',
+    async () => {
+      await depart(single);
+      await page.reload();
+      await page.waitForFunction(
+        () => (window as unknown as { __premiere?: number }).__premiere !== undefined,
+      );
+      froids.push(await page.evaluate(() => (window as unknown as { __premiere: number }).__premiere));
+    },
+    { repetitions: 9, echauffement: 1 },
+  );
+  const f = [...froids].sort((a, b) => a - b);
+  console.log(`  navigation start to first solution drawn: median ${f[f.length >> 1]?.toFixed(0)} ms`);
+});

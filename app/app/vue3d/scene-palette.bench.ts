@@ -4,10 +4,8 @@
 // of a bare three.js scene holding the same instanced boxes, edges, materials and lights.
 // Goals: draw calls do not grow with the box count; 10,000 boxes built under 150 ms; redraws
 // within 1.3 × the bare scene's.
-import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
-import { comparer, groupe } from '../../../scripts/banc.ts';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { comparer, groupe, mediane } from '../../../scripts/banc.ts';
+import { avecChromium, pageDeScene, paquetNavigateur } from '../../../scripts/banc-chromium.mjs';
 
 const ENTREE = `
 import { InstancedMesh, LineSegments, Scene } from 'three';
@@ -105,89 +103,58 @@ window.banc = {
 };
 `;
 
-function mediane(v: number[]): number {
-  const t = [...v].sort((a, b) => a - b);
-  const m = t.length >> 1;
-  return t.length % 2 ? t[m] : (t[m - 1] + t[m]) / 2;
-}
-
 groupe('Pallet load scene (software renderer)');
-const executable = trouverChromium();
-if (!executable) {
-  console.log('  (no Chromium: the scene was not measured)');
-} else {
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: import.meta.dirname, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
-  const code = sortie.outputFiles[0].text;
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  const nouvelle = async (): Promise<Page> => {
-    const page = await navigateur.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.setContent('<div id="view3d" style="width:1000px;height:620px"></div>');
-    await page.addScriptTag({ content: code });
-    return page;
-  };
+await avecChromium(async (navigateur) => {
+  const code = await paquetNavigateur(ENTREE, import.meta.dirname);
   type Banc = {
     construire(n: number, mixte: boolean): number;
     charger(n: number, mixte: boolean): { construction: number; premier: number; appels: number };
     preparerNu(): void;
     redessiner(ombres: boolean, seul: boolean): number;
   };
-  try {
-    for (const mixte of [false, true]) {
-      for (const nombre of [1000, 10_000]) {
-        const quoi = `${nombre.toLocaleString('en')} boxes, ${mixte ? 'mixed plan' : 'one carton'}`;
-        const page = await nouvelle();
-        const repetitions = nombre > 1000 ? 5 : 9;
-        // Timed inside the page: a drawing the frame schedules afterwards is not counted.
-        const temps: number[] = [];
-        for (let i = 0; i <= repetitions; i++) {
-          const ms = await page.evaluate(
-            ([n, m]) => (window as unknown as { banc: Banc }).banc.construire(n as number, m as boolean),
-            [nombre, mixte],
-          );
-          if (i > 0) temps.push(ms);
-        }
-        console.log(`  setSolution (${quoi}): median ${mediane(temps).toFixed(1)} ms (${repetitions} runs)`);
-        const premier = await page.evaluate(
-          ([n, m]) => {
-            const b = (window as unknown as { banc: Banc }).banc;
-            return b.charger(n as number, m as boolean);
-          },
+  for (const mixte of [false, true]) {
+    for (const nombre of [1000, 10_000]) {
+      const quoi = `${nombre.toLocaleString('en')} boxes, ${mixte ? 'mixed plan' : 'one carton'}`;
+      const page = await pageDeScene(navigateur, code);
+      const repetitions = nombre > 1000 ? 5 : 9;
+      // Timed inside the page: a drawing the frame schedules afterwards is not counted.
+      const temps: number[] = [];
+      for (let i = 0; i <= repetitions; i++) {
+        const ms = await page.evaluate(
+          ([n, m]) => (window as unknown as { banc: Banc }).banc.construire(n as number, m as boolean),
           [nombre, mixte],
         );
-        console.log(
-          `  built in ${premier.construction.toFixed(1)} ms, first drawing ${premier.premier.toFixed(0)} ms, ${premier.appels} draw calls`,
-        );
-        await page.evaluate(() => (window as unknown as { banc: Banc }).banc.preparerNu());
-        for (const ombres of [false, true]) {
-          await comparer(
-            `redraw after a camera move${ombres ? ', with shadows' : ''} (${quoi})`,
-            {
-              nom: 'scene',
-              fn: () =>
-                page.evaluate((o) => (window as unknown as { banc: Banc }).banc.redessiner(o, false), ombres),
-            },
-            {
-              nom: 'bare three.js',
-              fn: () =>
-                page.evaluate((o) => (window as unknown as { banc: Banc }).banc.redessiner(o, true), ombres),
-            },
-            { repetitions: 5, echauffement: 1 },
-          );
-        }
-        await page.close();
+        if (i > 0) temps.push(ms);
       }
+      console.log(`  setSolution (${quoi}): median ${mediane(temps).toFixed(1)} ms (${repetitions} runs)`);
+      const premier = await page.evaluate(
+        ([n, m]) => {
+          const b = (window as unknown as { banc: Banc }).banc;
+          return b.charger(n as number, m as boolean);
+        },
+        [nombre, mixte],
+      );
+      console.log(
+        `  built in ${premier.construction.toFixed(1)} ms, first drawing ${premier.premier.toFixed(0)} ms, ${premier.appels} draw calls`,
+      );
+      await page.evaluate(() => (window as unknown as { banc: Banc }).banc.preparerNu());
+      for (const ombres of [false, true]) {
+        await comparer(
+          `redraw after a camera move${ombres ? ', with shadows' : ''} (${quoi})`,
+          {
+            nom: 'scene',
+            fn: () =>
+              page.evaluate((o) => (window as unknown as { banc: Banc }).banc.redessiner(o, false), ombres),
+          },
+          {
+            nom: 'bare three.js',
+            fn: () =>
+              page.evaluate((o) => (window as unknown as { banc: Banc }).banc.redessiner(o, true), ombres),
+          },
+          { repetitions: 5, echauffement: 1 },
+        );
+      }
+      await page.close();
     }
-  } finally {
-    await navigateur.close();
   }
-}
+}, '  (no Chromium: the scene was not measured)');

@@ -2,10 +2,8 @@
 // trailer of 33 pallets with 0, 5,000 and 60,000 bulk cartons above them (3 sizes, 4 colours): the build,
 // a forced redraw after a camera move, and the draw calls of that redraw.
 // Goals: draw calls do not grow with the carton count; 60,000 cartons built under 300 ms.
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { groupe, mediane, mesurer } from '../../../scripts/banc.ts';
+import { avecChromium, pageDeScene, paquetNavigateur } from '../../../scripts/banc-chromium.mjs';
 
 const ENTREE = `
 import { createView3D } from './index.ts';
@@ -59,62 +57,35 @@ window.banc = {
 };
 `;
 
-function mediane(v: number[]): number {
-  const t = [...v].sort((a, b) => a - b);
-  const m = t.length >> 1;
-  return t.length % 2 ? t[m] : (t[m - 1] + t[m]) / 2;
-}
-
 type Banc = { construire(n: number): number; redessiner(): { ms: number; appels: number } };
 
 groupe('Truck scene (software renderer)');
-const executable = trouverChromium();
-if (!executable) {
-  console.log('  (no Chromium: the scene was not measured)');
-} else {
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: import.meta.dirname, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
-  const code = sortie.outputFiles[0].text;
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    for (const cartons of [0, 5000, 60_000]) {
-      const page = await navigateur.newPage({ viewport: { width: 1280, height: 800 } });
-      await page.setContent('<div id="view3d" style="width:1000px;height:620px"></div>');
-      await page.addScriptTag({ content: code });
-      const quoi = `33 pallets and ${cartons.toLocaleString('en')} bulk cartons`;
-      const repetitions = cartons > 5000 ? 5 : 9;
-      // Timed inside the page: the drawing the frame schedules afterwards is not counted.
-      const temps: number[] = [];
-      for (let i = 0; i <= repetitions; i++) {
-        const ms = await page.evaluate(
-          (n) => (window as unknown as { banc: Banc }).banc.construire(n),
-          cartons,
-        );
-        if (i > 0) temps.push(ms);
-      }
-      console.log(`  setVehicule (${quoi}): median ${mediane(temps).toFixed(1)} ms (${repetitions} runs)`);
-      let appels = 0;
-      await mesurer(
-        `forced redraw after a camera move (${quoi})`,
-        async () => {
-          const r = await page.evaluate(() => (window as unknown as { banc: Banc }).banc.redessiner());
-          appels = r.appels;
-        },
-        { repetitions: 5, echauffement: 1 },
+await avecChromium(async (navigateur) => {
+  const code = await paquetNavigateur(ENTREE, import.meta.dirname);
+  for (const cartons of [0, 5000, 60_000]) {
+    const page = await pageDeScene(navigateur, code);
+    const quoi = `33 pallets and ${cartons.toLocaleString('en')} bulk cartons`;
+    const repetitions = cartons > 5000 ? 5 : 9;
+    // Timed inside the page: the drawing the frame schedules afterwards is not counted.
+    const temps: number[] = [];
+    for (let i = 0; i <= repetitions; i++) {
+      const ms = await page.evaluate(
+        (n) => (window as unknown as { banc: Banc }).banc.construire(n),
+        cartons,
       );
-      console.log(`  draw calls (${quoi}): ${appels}`);
-      await page.close();
+      if (i > 0) temps.push(ms);
     }
-  } finally {
-    await navigateur.close();
+    console.log(`  setVehicule (${quoi}): median ${mediane(temps).toFixed(1)} ms (${repetitions} runs)`);
+    let appels = 0;
+    await mesurer(
+      `forced redraw after a camera move (${quoi})`,
+      async () => {
+        const r = await page.evaluate(() => (window as unknown as { banc: Banc }).banc.redessiner());
+        appels = r.appels;
+      },
+      { repetitions: 5, echauffement: 1 },
+    );
+    console.log(`  draw calls (${quoi}): ${appels}`);
+    await page.close();
   }
-}
+}, '  (no Chromium: the scene was not measured)');

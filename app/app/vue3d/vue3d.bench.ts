@@ -1,10 +1,8 @@
 // The 3D view's share of the page's cold start: `createView3D` to its first finished drawing, in
 // headless Chromium on the software renderer, each run on a fresh page (fresh context, shaders
 // compiled anew). Goal: under 400 ms.
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { groupe } from '../../../scripts/banc.ts';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../../scripts/chromium.mjs';
+import { groupe, mediane } from '../../../scripts/banc.ts';
+import { avecChromium, pageDeScene, paquetNavigateur } from '../../../scripts/banc-chromium.mjs';
 
 const ENTREE = `
 import { BoxGeometry, Mesh, MeshStandardMaterial } from 'three';
@@ -27,58 +25,30 @@ window.mesurer = (avecBoite) => {
 };
 `;
 
-function mediane(v: number[]): number {
-  const t = [...v].sort((a, b) => a - b);
-  const m = t.length >> 1;
-  return t.length % 2 ? t[m] : (t[m - 1] + t[m]) / 2;
-}
-
 groupe('3D view frame');
-const executable = trouverChromium();
-if (executable) {
-  const sortie = await build({
-    stdin: { contents: ENTREE, resolveDir: import.meta.dirname, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-  });
-  const code = sortie.outputFiles[0].text;
-  const navigateur = await chromium.launch({
-    executablePath: executable,
-    headless: true,
-    args: [...ARGUMENTS_CHROMIUM],
-  });
-  try {
-    for (const avecBoite of [false, true]) {
-      const creation: number[] = [];
-      const total: number[] = [];
-      for (let i = 0; i < 12; i++) {
-        const page = await navigateur.newPage({ viewport: { width: 1280, height: 800 } });
-        await page.setContent('<div id="view3d" style="width:1000px;height:620px"></div>');
-        await page.addScriptTag({ content: code });
-        const t = await page.evaluate(
-          (b) =>
-            (window as unknown as { mesurer(b: boolean): { creation: number; total: number } }).mesurer(b),
-          avecBoite,
-        );
-        await page.close();
-        // The first page warms the browser's own caches; it is not counted.
-        if (i === 0) continue;
-        creation.push(t.creation);
-        total.push(t.total);
-      }
-      const quoi = avecBoite ? 'one lit box framed' : 'empty scene';
-      console.log(
-        `  createView3D alone (${quoi}): median ${mediane(creation).toFixed(1)} ms (${creation.length} runs)`,
+await avecChromium(async (navigateur) => {
+  const code = await paquetNavigateur(ENTREE, import.meta.dirname);
+  for (const avecBoite of [false, true]) {
+    const creation: number[] = [];
+    const total: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const page = await pageDeScene(navigateur, code);
+      const t = await page.evaluate(
+        (b) => (window as unknown as { mesurer(b: boolean): { creation: number; total: number } }).mesurer(b),
+        avecBoite,
       );
-      console.log(
-        `  createView3D to its first drawing (${quoi}): median ${mediane(total).toFixed(1)} ms (${total.length} runs)`,
-      );
+      await page.close();
+      // The first page warms the browser's own caches; it is not counted.
+      if (i === 0) continue;
+      creation.push(t.creation);
+      total.push(t.total);
     }
-  } finally {
-    await navigateur.close();
+    const quoi = avecBoite ? 'one lit box framed' : 'empty scene';
+    console.log(
+      `  createView3D alone (${quoi}): median ${mediane(creation).toFixed(1)} ms (${creation.length} runs)`,
+    );
+    console.log(
+      `  createView3D to its first drawing (${quoi}): median ${mediane(total).toFixed(1)} ms (${total.length} runs)`,
+    );
   }
-} else {
-  console.log('  (no Chromium: the view was not measured)');
-}
+}, '  (no Chromium: the view was not measured)');
