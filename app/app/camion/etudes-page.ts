@@ -1,5 +1,6 @@
-// The page's sources for the truck screen's study pickers and empty-pallet choice: the saved
-// studies to offer, their units computed on demand, and the pallet of the form.
+// The page's sources for the truck screen's study pickers, empty-pallet choice and bulk carton:
+// the saved studies to offer, their units computed on demand, the pallet of the form and the
+// carton of the shown context.
 import type { Lot } from '../../../src/engine/camion/index.ts';
 import { palettesDeLEtude } from '../../../src/engine/camion/index.ts';
 import { mixedToSolution, runLocal } from '../../../src/engine/index.ts';
@@ -77,6 +78,14 @@ export function etudesChevalets(
   return offertes.filter((o) => cleChevalets(instantanes.get(o.id)) !== cle);
 }
 
+/** The carton of the shown pallet context: its product, else its first article, else none. */
+export function produitDuContexte(ctx: unknown): Record<string, unknown> | null {
+  if (!estObjet(ctx)) return null;
+  if (estObjet(ctx.product)) return ctx.product;
+  const premier = Array.isArray(ctx.items) ? ctx.items[0] : null;
+  return estObjet(premier) ? premier : null;
+}
+
 export interface SourcesCamion {
   /** The pallet form's pallet, with `source` for a received one. */
   palette(): Record<string, unknown> | null;
@@ -104,6 +113,7 @@ export function camionDeLaPage(cadre: Cadre, s: SourcesCamion): Partial<Relais> 
       if (!estObjet(etude)) return { lots: [], cartons: [], erreur: true };
       return palettesDeLEtude(etude.input, { runLocal, mixedToSolution }, t);
     },
+    produitCourant: () => produitDuContexte(cadre.state.ctx),
     paletteEtude: () => {
       const p = s.palette();
       if (!p) return null;
