@@ -21,7 +21,7 @@ import { construireRapport } from '../../app/app/rapports/rapport-palette.ts';
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculerJusquAuDetail, stockagePropre } from './outils-page.ts';
+import { calculerJusquAuDetail, etudesCommandeSud, imprimerEnA4, stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 const dossier = mkdtempSync(path.join(tmpdir(), 'tvnk-mise-en-page-'));
@@ -79,21 +79,13 @@ async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Pa
 async function rapportCommande(logo: string): Promise<string> {
   const { page } = await nouvellePage(navigateur, { blocsOuverts: true });
   await ouvrirPage(page);
-  await page.evaluate((logo) => {
-    const input = {
-      mode: 'commande',
-      pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
-      items: [
-        { id: 'A1', name: 'Carton 40', length: 400, width: 300, height: 250, weight: 10, quantity: 60 },
-      ],
-      constraints: { maxHeight: 1000, overhangL: 0, overhangW: 0, fullLayersOnly: false },
-    };
-    localStorage.setItem(
-      'tvnk_studies',
-      JSON.stringify([{ id: 'c1', name: 'Commande Sud', date: new Date().toISOString(), input }]),
-    );
-    localStorage.setItem('tvnk_entreprise', JSON.stringify({ nom: 'Transports Lenoir & Fils', logo }));
-  }, logo);
+  await page.evaluate(
+    ({ logo, etudes }) => {
+      localStorage.setItem('tvnk_studies', etudes);
+      localStorage.setItem('tvnk_entreprise', JSON.stringify({ nom: 'Transports Lenoir & Fils', logo }));
+    },
+    { logo, etudes: etudesCommandeSud() },
+  );
   await page.reload();
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
   await page.selectOption('#study-select', 'c1');
@@ -215,12 +207,7 @@ async function imprimer(nom: string, html: string, style = ''): Promise<string> 
   await page.setContent(html, { waitUntil: 'load' });
   if (style) await page.addStyleTag({ content: style });
   const pdf = path.join(dossier, `${nom}.pdf`);
-  await page.pdf({
-    path: pdf,
-    format: 'A4',
-    printBackground: true,
-    margin: { top: '0.4in', bottom: '0.4in', left: '0.4in', right: '0.4in' },
-  });
+  await imprimerEnA4(page, pdf);
   await page.close();
   return pdf;
 }

@@ -13,6 +13,7 @@ import { uneEntreeEnCouleurs } from '../../app/app/rapports/fixtures/chevalets.t
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
 import { lancerNavigateur } from './navigateur.ts';
+import { imprimerEnA4 } from './outils-page.ts';
 
 let navigateur: Browser;
 const dossier = mkdtempSync(path.join(tmpdir(), 'tvnk-fiches-'));
@@ -51,12 +52,7 @@ async function imprimer(nom: string, faire: (image: string) => string): Promise<
   });
   await page.setContent(faire(image), { waitUntil: 'load' });
   const pdf = path.join(dossier, `${nom}.pdf`);
-  await page.pdf({
-    path: pdf,
-    format: 'A4',
-    printBackground: true,
-    margin: { top: '0.4in', bottom: '0.4in', left: '0.4in', right: '0.4in' },
-  });
+  await imprimerEnA4(page, pdf);
   await page.close();
   execFileSync('pdftoppm', ['-png', '-r', '50', pdf, path.join(dossier, nom)]);
   const texte = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });

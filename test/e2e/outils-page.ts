@@ -1,4 +1,5 @@
-// The built page opened afresh for a test, and a compute on the pallet screen run to its end.
+// The built page opened afresh for a test, a compute on the pallet screen run to its end, a stored
+// order study, and a document printed as the shell prints it.
 import type { Page } from 'playwright-core';
 import { URL_PAGE } from './navigateur.ts';
 
@@ -66,4 +67,25 @@ export async function ouvrirPageVide(
 export async function versChevalets(page: Page): Promise<void> {
   await page.click('[data-prod="chevalets"]');
   await page.waitForSelector('#chevalets-bloc:not([hidden]) #chv-modele');
+}
+
+/** The stored studies holding one order, "Commande Sud": 60 cartons of 400 × 300 × 250 on EPAL. */
+export function etudesCommandeSud(): string {
+  const input = {
+    mode: 'commande',
+    pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+    items: [{ id: 'A1', name: 'Carton 40', length: 400, width: 300, height: 250, weight: 10, quantity: 60 }],
+    constraints: { maxHeight: 1000, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+  };
+  return JSON.stringify([{ id: 'c1', name: 'Commande Sud', date: new Date().toISOString(), input }]);
+}
+
+/** Prints `page` to `pdf` as the shell does: A4, backgrounds, margins of 0.4 inch. */
+export async function imprimerEnA4(page: Page, pdf: string): Promise<void> {
+  await page.pdf({
+    path: pdf,
+    format: 'A4',
+    printBackground: true,
+    margin: { top: '0.4in', bottom: '0.4in', left: '0.4in', right: '0.4in' },
+  });
 }

@@ -13,7 +13,7 @@ import {
   URL_PAGE,
 } from './navigateur.ts';
 import { coquilleSurLaPage, hoteQuiEnregistre } from './outils-coquille.ts';
-import { calculerJusquAuDetail } from './outils-page.ts';
+import { calculerJusquAuDetail, etudesCommandeSud } from './outils-page.ts';
 
 let navigateur: Browser;
 const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-rapport-palette-'));
@@ -121,22 +121,11 @@ describe('the report of an order through the shell on the Chromium host', () => 
     aFermer.push(hote);
     const { page } = await coquilleSurLaPage(hote, racine);
     await page.evaluate(
-      ({ visite }) => {
+      ({ visite, etudes }) => {
         new Function(visite)();
-        const input = {
-          mode: 'commande',
-          pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
-          items: [
-            { id: 'A1', name: 'Carton 40', length: 400, width: 300, height: 250, weight: 10, quantity: 60 },
-          ],
-          constraints: { maxHeight: 1000, overhangL: 0, overhangW: 0, fullLayersOnly: false },
-        };
-        localStorage.setItem(
-          'tvnk_studies',
-          JSON.stringify([{ id: 'c1', name: 'Commande Sud', date: new Date().toISOString(), input }]),
-        );
+        localStorage.setItem('tvnk_studies', etudes);
       },
-      { visite: SCRIPT_VISITE_VUE + SCRIPT_BLOCS_OUVERTS },
+      { visite: SCRIPT_VISITE_VUE + SCRIPT_BLOCS_OUVERTS, etudes: etudesCommandeSud() },
     );
     await page.reload();
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
