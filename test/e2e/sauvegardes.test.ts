@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { creerSauvegardes, optionsVennick, type Sauvegardes } from '../../app/partage/backup.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-sauvegardes-'));
@@ -77,16 +78,7 @@ async function brancherPont(page: Page, magasin: Sauvegardes): Promise<void> {
 async function ouvrir(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.goto(URL_PAGE);
-  await page.evaluate(
-    (etudes) => {
-      localStorage.clear();
-      const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-      if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-      localStorage.setItem('tvnk_visite', 'vue');
-      localStorage.setItem('tvnk_studies', etudes);
-    },
-    JSON.stringify([PRESENTE]),
-  );
+  await stockagePropre(page, { tvnk_studies: JSON.stringify([PRESENTE]) });
   await page.reload();
   await page.clock.runFor(1500);
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
