@@ -2,26 +2,19 @@
 // from navigation to the end of the sequence. Goal: well under 1 s.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Window } from 'happy-dom';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { demarrer } from './demarrage.ts';
-import { dependancesDeBanc } from './fixtures/banc.ts';
+import { dependancesDeBanc, fenetreGlobale } from './fixtures/banc.ts';
 
 const dossier = path.resolve(import.meta.dirname, '..');
 const gabarit = readFileSync(path.join(dossier, 'page.html'), 'utf8');
 const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
 const splash = /<div id="vk-demarrage"[\s\S]*?<\/div>\s*<\/div>/.exec(gabarit)?.[0] ?? '';
 
-const fenetre = new Window();
-Object.assign(globalThis, {
-  document: fenetre.document,
-  Element: fenetre.Element,
-  Node: fenetre.Node,
-  MutationObserver: fenetre.MutationObserver,
-});
+const fenetre = fenetreGlobale(['Element', 'Node', 'MutationObserver']);
 
 groupe('Page start-up');
 for (const langue of ['fr', 'en'] as const) {

@@ -3,14 +3,14 @@
 // Goals: under 50 ms for the answer, under 100 ms for the re-render.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Window } from 'happy-dom';
+import type { Page } from 'playwright-core';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { planifierCommande } from '../../../src/engine/commande.ts';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
 import type { EngineInput } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
-import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
+import { dependancesDeBanc, fenetreGlobale } from '../cadre/fixtures/banc.ts';
 import { svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
@@ -18,14 +18,7 @@ import { calculDeLaPage } from './calcul-page.ts';
 
 const dossier = path.resolve(import.meta.dirname, '..');
 const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
-const fenetre = new Window();
-Object.assign(globalThis, {
-  document: fenetre.document,
-  Element: fenetre.Element,
-  Node: fenetre.Node,
-  Event: fenetre.Event,
-  MutationObserver: fenetre.MutationObserver,
-});
+const fenetre = fenetreGlobale();
 const EPAL = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
 // 53 pallets of one reference: the longest list an ordinary order draws.
 const COMMANDE: EngineInput = {
@@ -87,14 +80,10 @@ groupe('Compute road on a fresh document (happy-dom), the engine answer ready');
   });
 }
 
-await avecChromium(async (navigateur) => {
-  groupe('Built page in Chromium');
-  const url = await urlPageConstruite();
-  const page = await ouvrirPageVue(navigateur, url);
-  await page.click('#btn-optimize');
-  await page.waitForSelector('#solutions button[data-i]');
+/** Times a language switch from the driver, and prints its median inside the page. */
+async function mesurerLangue(page: Page, nom: string): Promise<void> {
   const durees: number[] = [];
-  await mesurer('language switch with a layer result shown (round trip)', async () => {
+  await mesurer(nom, async () => {
     durees.push(
       await page.evaluate(() => {
         const w = window as unknown as { _tvnkChangerLangue(c: string): void };
@@ -107,6 +96,15 @@ await avecChromium(async (navigateur) => {
   });
   const triees = [...durees].sort((a, b) => a - b);
   console.log(`  switch inside the page: median ${triees[triees.length >> 1]?.toFixed(2)} ms`);
+}
+
+await avecChromium(async (navigateur) => {
+  groupe('Built page in Chromium');
+  const url = await urlPageConstruite();
+  const page = await ouvrirPageVue(navigateur, url);
+  await page.click('#btn-optimize');
+  await page.waitForSelector('#solutions button[data-i]');
+  await mesurerLangue(page, 'language switch with a layer result shown (round trip)');
 
   // The order: click to panel, list and selection drawn, less the engine's own time.
   await page.click('button[data-prod="commande"]');
@@ -156,18 +154,5 @@ await avecChromium(async (navigateur) => {
   );
   const e = [...ecarts].sort((a, b) => a - b);
   console.log(`  of which after the engine's own time: median ${e[e.length >> 1]?.toFixed(2)} ms`);
-  const langue: number[] = [];
-  await mesurer('order of 53 pallets: language switch', async () => {
-    langue.push(
-      await page.evaluate(() => {
-        const w = window as unknown as { _tvnkChangerLangue(c: string): void };
-        const vers = document.querySelector('[data-lang="en"][aria-pressed="true"]') ? 'fr' : 'en';
-        const debut = performance.now();
-        w._tvnkChangerLangue(vers);
-        return performance.now() - debut;
-      }),
-    );
-  });
-  const l = [...langue].sort((a, b) => a - b);
-  console.log(`  switch inside the page: median ${l[l.length >> 1]?.toFixed(2)} ms`);
+  await mesurerLangue(page, 'order of 53 pallets: language switch');
 });

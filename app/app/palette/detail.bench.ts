@@ -3,35 +3,21 @@
 // Goal: under 100 ms outside the 3D view.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Window } from 'happy-dom';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
-import type { EngineInput } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
-import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
+import { dependancesDeBanc, fenetreGlobale } from '../cadre/fixtures/banc.ts';
 import { svgElevation, svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { calculDeLaPage } from './calcul-page.ts';
 import { detailDeLaPage } from './detail-page.ts';
+import { calculerPetits, PETITS } from './fixtures/petits-cartons.ts';
 
 const dossier = path.resolve(import.meta.dirname, '..');
 const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
-const fenetre = new Window();
-Object.assign(globalThis, {
-  document: fenetre.document,
-  Element: fenetre.Element,
-  Node: fenetre.Node,
-  Event: fenetre.Event,
-  MutationObserver: fenetre.MutationObserver,
-});
-// 24 × 20 cartons a layer, 21 layers: 10,080 cartons.
-const PETITS: EngineInput = {
-  pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 20000 },
-  product: { name: 'Petit', length: 50, width: 40, height: 20, weight: 0.5 },
-  constraints: { maxHeight: 144 + 21 * 20 },
-};
+const fenetre = fenetreGlobale();
 
 const doc = fenetre.document;
 doc.body.innerHTML = disposition;
@@ -90,17 +76,7 @@ await avecChromium(async (navigateur) => {
   groupe('Built page in Chromium, the real 3D view included');
   const url = await urlPageConstruite();
   const page = await ouvrirPageVue(navigateur, url);
-  const champs: Record<string, string> = {
-    'pallet-maxload': '20000',
-    'product-length': '50',
-    'product-width': '40',
-    'product-height': '20',
-    'product-weight': '0.5',
-    'c-maxheight': String(144 + 21 * 20),
-  };
-  for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
-  await page.click('#btn-optimize');
-  await page.waitForSelector('#detail .grand', { timeout: 120_000 });
+  await calculerPetits(page);
   const durees: number[] = [];
   await mesurer(
     'row click: every panel and the 3D view drawn again (round trip)',

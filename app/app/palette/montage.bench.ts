@@ -3,13 +3,12 @@
 // millisecond each, the box of a step found through the index built when the bar is set up.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Window } from 'happy-dom';
 import { comparer, groupe, mesurer } from '../../../scripts/banc.ts';
 import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
-import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import type { Solution } from '../../../src/engine/types.ts';
 import { demarrer } from '../cadre/demarrage.ts';
-import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
+import { dependancesDeBanc, fenetreGlobale } from '../cadre/fixtures/banc.ts';
 import { creerFormats } from '../cadre/format.ts';
 import { svgElevation, svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
@@ -17,26 +16,13 @@ import { creerTextes } from '../textes/textes.ts';
 import { montageProchaineEtape } from '../vue3d/montage.ts';
 import { calculDeLaPage } from './calcul-page.ts';
 import { detailDeLaPage } from './detail-page.ts';
+import { calculerPetits, PETITS } from './fixtures/petits-cartons.ts';
 import { montageDeLaPage } from './montage-page.ts';
 import { indexerEtapes, texteEtape } from './montage-texte.ts';
 
 const dossier = path.resolve(import.meta.dirname, '..');
 const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
-const fenetre = new Window();
-Object.assign(globalThis, {
-  document: fenetre.document,
-  Element: fenetre.Element,
-  Node: fenetre.Node,
-  Event: fenetre.Event,
-  CustomEvent: fenetre.CustomEvent,
-  MutationObserver: fenetre.MutationObserver,
-});
-// 24 × 20 cartons a layer, 21 layers: 10,080 cartons.
-const PETITS: EngineInput = {
-  pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 20000 },
-  product: { name: 'Petit', length: 50, width: 40, height: 20, weight: 0.5 },
-  constraints: { maxHeight: 144 + 21 * 20 },
-};
+const fenetre = fenetreGlobale(['Element', 'Node', 'Event', 'CustomEvent', 'MutationObserver']);
 
 const doc = fenetre.document;
 doc.body.innerHTML = disposition;
@@ -132,17 +118,7 @@ await avecChromium(async (navigateur) => {
   await page.addInitScript({ content: "localStorage.setItem('tvnk_visite', 'vue');" });
   await page.goto(url);
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
-  const champs: Record<string, string> = {
-    'pallet-maxload': '20000',
-    'product-length': '50',
-    'product-width': '40',
-    'product-height': '20',
-    'product-weight': '0.5',
-    'c-maxheight': String(144 + 21 * 20),
-  };
-  for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
-  await page.click('#btn-optimize');
-  await page.waitForSelector('#detail .grand', { timeout: 120_000 });
+  await calculerPetits(page);
   // Medians of many runs inside the page, without the round trip.
   const { curseur, etape } = await page.evaluate(() => {
     const mediane = (t: number[]) => [...t].sort((a, b) => a - b)[t.length >> 1] ?? 0;

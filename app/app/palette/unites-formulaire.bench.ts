@@ -2,11 +2,10 @@
 // Chromium. Goal: under 50 ms a switch.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Window } from 'happy-dom';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { demarrer } from '../cadre/demarrage.ts';
-import { dependancesDeBanc } from '../cadre/fixtures/banc.ts';
+import { dependancesDeBanc, fenetreGlobale } from '../cadre/fixtures/banc.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { formulaireDeLaPage } from './page.ts';
@@ -15,14 +14,7 @@ const N = 500;
 const dossier = path.resolve(import.meta.dirname, '..');
 const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
 
-const fenetre = new Window();
-Object.assign(globalThis, {
-  document: fenetre.document,
-  Element: fenetre.Element,
-  Node: fenetre.Node,
-  Event: fenetre.Event,
-  MutationObserver: fenetre.MutationObserver,
-});
+const fenetre = fenetreGlobale();
 
 const articles = Array.from({ length: N }, (_, i) => ({
   id: `A${i + 1}`,
