@@ -82,4 +82,35 @@ describe('a planner on the truck screen of the built page', () => {
     expect(erreurs).toEqual([]);
     await page.close();
   });
+
+  // A choice wider than its field shows cut short: the field gets the whole width of the card.
+  it.each(['fr', 'en', 'es', 'it', 'pl'])('shows a manual unit’s direction whole, in %s', async (langue) => {
+    const { page, erreurs } = await pageNeuve();
+    await page.click('summary[aria-label="Langue"]');
+    await page.click(`[data-lang="${langue}"]`);
+    await page.locator('[data-prod="vehicule"]').first().click();
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await page.click('#vh-ajouter');
+    for (const sens of ['auto', 'long', 'travers']) {
+      await page.selectOption('.vh-sens', sens);
+      const { texte, place } = await page.$eval('.vh-sens', (s) => {
+        const select = s as HTMLSelectElement;
+        const style = getComputedStyle(select);
+        const contexte = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+        contexte.font = `${style.fontSize} ${style.fontFamily}`;
+        const fleche = 16;
+        return {
+          texte: contexte.measureText(select.options[select.selectedIndex]?.text ?? '').width,
+          place:
+            select.clientWidth -
+            Number.parseFloat(style.paddingLeft) -
+            Number.parseFloat(style.paddingRight) -
+            fleche,
+        };
+      });
+      expect(texte, sens).toBeLessThanOrEqual(place);
+    }
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
 });

@@ -79,7 +79,7 @@ function selectSens(lot: LotEcran, i: number, o: OutilsBloc): string {
   if (!aUnSens(lot) && !manuel) return '';
   const cache = aUnSens(lot) ? '' : ' hidden';
   return (
-    `<label class="champ vh-sens-champ"${cache}>${o.esc(o.t('Sens dans le véhicule'))}` +
+    `<label class="champ vh-sens-champ vh-large"${cache}>${o.esc(o.t('Sens dans le véhicule'))}` +
     `<select class="vh-sens" data-i="${i}">${optionsSens(lot, o)}</select></label>`
   );
 }
