@@ -25,7 +25,7 @@ export interface DependancesModal {
   readonly t: (texte: string) => string;
 }
 
-interface Parties {
+export interface PartiesDialogue {
   readonly overlay: HTMLElement;
   readonly panneau: HTMLElement;
   readonly titre: HTMLElement;
@@ -33,36 +33,51 @@ interface Parties {
   readonly pied: HTMLElement;
 }
 
-export function creerModal({ document: doc, t }: DependancesModal): Modal {
-  let parties: Parties | null = null;
+/** A hidden dialog overlay in the body: a titled panel with a body and a row of actions. */
+export function squeletteDialogue(
+  doc: Document,
+  id: string,
+  ids: { readonly titre: string; readonly corps: string; readonly pied: string },
+): PartiesDialogue {
+  const overlay = doc.createElement('div');
+  overlay.id = id;
+  overlay.className = 'overlay';
+  overlay.hidden = true;
+  const panneau = doc.createElement('div');
+  panneau.className = 'dialog';
+  panneau.setAttribute('role', 'dialog');
+  panneau.setAttribute('aria-modal', 'true');
+  panneau.setAttribute('aria-labelledby', ids.titre);
+  const titre = doc.createElement('h2');
+  titre.id = ids.titre;
+  const corps = doc.createElement('div');
+  corps.id = ids.corps;
+  const pied = doc.createElement('div');
+  pied.id = ids.pied;
+  pied.className = 'dialog-actions';
+  panneau.append(titre, corps, pied);
+  overlay.append(panneau);
+  doc.body.append(overlay);
+  return { overlay, panneau, titre, corps, pied };
+}
 
-  function construire(): Parties {
-    const overlay = doc.createElement('div');
-    overlay.id = 'tvnk-modal';
-    overlay.className = 'overlay';
-    overlay.hidden = true;
-    const panneau = doc.createElement('div');
-    panneau.className = 'dialog';
-    panneau.setAttribute('role', 'dialog');
-    panneau.setAttribute('aria-modal', 'true');
-    panneau.setAttribute('aria-labelledby', 'tvnk-modal-titre');
-    const titre = doc.createElement('h2');
-    titre.id = 'tvnk-modal-titre';
-    const corps = doc.createElement('div');
-    corps.id = 'tvnk-modal-corps';
-    const pied = doc.createElement('div');
-    pied.id = 'tvnk-modal-pied';
-    pied.className = 'dialog-actions';
-    panneau.append(titre, corps, pied);
-    overlay.append(panneau);
-    doc.body.append(overlay);
+export function creerModal({ document: doc, t }: DependancesModal): Modal {
+  let parties: PartiesDialogue | null = null;
+
+  function construire(): PartiesDialogue {
+    const nouvelles = squeletteDialogue(doc, 'tvnk-modal', {
+      titre: 'tvnk-modal-titre',
+      corps: 'tvnk-modal-corps',
+      pied: 'tvnk-modal-pied',
+    });
+    const { overlay } = nouvelles;
     overlay.addEventListener('click', (e) => {
       if (e.target === overlay) fermerModal();
     });
     doc.addEventListener('keydown', (e) => {
       if (e.key === 'Escape' && !overlay.hidden) fermerModal();
     });
-    return { overlay, panneau, titre, corps, pied };
+    return nouvelles;
   }
 
   function bouton(texte: string, action: () => unknown, classe?: string): HTMLButtonElement {

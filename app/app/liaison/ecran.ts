@@ -3,6 +3,7 @@
 
 import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { EtudeCourante } from '../cadre/ecrans.ts';
+import { squeletteDialogue } from '../cadre/modal.ts';
 import type { Contrat } from './contrat.ts';
 import { URL_TELECHARGEMENT_TARROWBY } from './contrat.ts';
 import {
@@ -96,29 +97,15 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
     liste.length ? `<ul>${liste.map((x) => `<li>${d.esc(x)}</li>`).join('')}</ul>` : '';
 
   function construireDialogue() {
-    const overlay = doc.createElement('div');
-    overlay.id = 'liaison-modal';
-    overlay.className = 'overlay';
-    overlay.hidden = true;
-    const boite = doc.createElement('div');
-    boite.className = 'dialog';
-    boite.setAttribute('role', 'dialog');
-    boite.setAttribute('aria-modal', 'true');
-    boite.setAttribute('aria-labelledby', 'liaison-titre');
-    const titre = doc.createElement('h2');
-    titre.id = 'liaison-titre';
-    const corps = doc.createElement('div');
-    corps.id = 'liaison-corps';
-    const pied = doc.createElement('div');
-    pied.id = 'liaison-pied';
-    pied.className = 'dialog-actions';
-    boite.append(titre, corps, pied);
-    overlay.append(boite);
-    overlay.addEventListener('click', (e) => {
-      if (e.target === overlay) fermer();
+    const parties = squeletteDialogue(doc, 'liaison-modal', {
+      titre: 'liaison-titre',
+      corps: 'liaison-corps',
+      pied: 'liaison-pied',
     });
-    doc.body.append(overlay);
-    return { overlay, titre, corps, pied };
+    parties.overlay.addEventListener('click', (e) => {
+      if (e.target === parties.overlay) fermer();
+    });
+    return parties;
   }
 
   function fermer(): void {
