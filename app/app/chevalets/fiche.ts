@@ -2,6 +2,7 @@
 // pictures borrowed from the 3D view.
 import type { LigneNonPlacee, NonPlace, ResultatChevalets } from '../../../src/engine/chevalets/index.ts';
 import type { EntreeFicheChevalets } from '../rapports/fiche-chevalets.ts';
+import { jourUtc } from '../rapports/outils-fiches.ts';
 import { chevaletDe } from './affiche.ts';
 import type { CouleursCommandes } from './commandes.ts';
 import { couleursCommandes, nomsCommandes } from './commandes.ts';
@@ -53,9 +54,7 @@ function enregistrement(v: unknown): { readonly nom?: unknown; readonly logo?: u
 
 /** The date of the file name, in universal time. */
 export function nomFichierFiche(maintenant: number): string {
-  const d = new Date(maintenant);
-  const jour = Number.isNaN(d.getTime()) ? new Date(0) : d;
-  return `fiche-chevalets-${jour.toISOString().slice(0, 10)}`;
+  return `fiche-chevalets-${jourUtc(maintenant)}`;
 }
 
 export function creerFiche(d: DependancesFiche) {

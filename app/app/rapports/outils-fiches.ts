@@ -28,6 +28,12 @@ export const OUTILS_PAGE: OutilsFiche = {
 };
 
 /** Today's date in the page locale; an unknown locale falls back to the platform's. */
+/** The day of `ms` in universal time (YYYY-MM-DD) for file names; an unreadable time gives 1970-01-01. */
+export function jourUtc(ms: number): string {
+  const d = new Date(ms);
+  return (Number.isNaN(d.getTime()) ? new Date(0) : d).toISOString().slice(0, 10);
+}
+
 export function dateDuJour(o: OutilsFiche): string {
   const d = new Date(o.maintenant());
   try {

@@ -22,6 +22,7 @@ import type {
   VehiculeRapport,
 } from './entree-rapport.ts';
 import type { Entreprise } from './entreprise.ts';
+import { jourUtc } from './outils-fiches.ts';
 import { nb } from './pieces.ts';
 
 /** What the report asks of the 3D view; the snapshot and truck scene may be missing. */
@@ -65,7 +66,7 @@ export interface DependancesAction {
 
 /** "rapport-palettisation-" and the UTC date, whatever the local day. */
 export function nomFichierRapport(maintenant: number): string {
-  return `rapport-palettisation-${new Date(maintenant).toISOString().slice(0, 10)}`;
+  return `rapport-palettisation-${jourUtc(maintenant)}`;
 }
 
 /** A pallet entry before its consumables and snapshot, with the engine's own plan. */
