@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -102,40 +103,35 @@ describe('studies on the built page from file://', () => {
       product: { name: 'Carton', length: 400, width: 300, height: 250, weight: 12 },
       constraints: { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false },
     };
-    await page.evaluate((input) => {
-      const jour = 86_400_000;
-      const il = (n: number) => new Date(Date.now() - n * jour).toISOString();
-      const etudes = [
-        { id: 's1', name: 'Quai 4 · semaine 52', date: il(0), input },
-        {
-          id: 's2',
-          name: 'Commande Nord',
-          date: il(1),
-          input: { ...input, mode: 'commande', items: [{ quantity: 40 }, { quantity: 12 }] },
+    const jour = 86_400_000;
+    const il = (n: number) => new Date(Date.now() - n * jour).toISOString();
+    const etudes = [
+      { id: 's1', name: 'Quai 4 · semaine 52', date: il(0), input: entree },
+      {
+        id: 's2',
+        name: 'Commande Nord',
+        date: il(1),
+        input: { ...entree, mode: 'commande', items: [{ quantity: 40 }, { quantity: 12 }] },
+      },
+      {
+        id: 's3',
+        name: 'Vitrages Lyon',
+        date: il(3),
+        input: {
+          ...entree,
+          mode: 'chevalets',
+          chevalets: { parc: [{}, {}], panneaux: [{ quantite: 18 }], unites: [] },
         },
-        {
-          id: 's3',
-          name: 'Vitrages Lyon',
-          date: il(3),
-          input: {
-            ...input,
-            mode: 'chevalets',
-            chevalets: { parc: [{}, {}], panneaux: [{ quantite: 18 }], unites: [] },
-          },
-        },
-        {
-          id: 's4',
-          name: 'Export Rotterdam',
-          date: il(40),
-          input: { ...input, product: { ...input.product, name: 'Caisse', length: 600 } },
-        },
-      ];
-      localStorage.clear();
-      // A returning user would get the release notes over the list.
-      const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-      if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-      localStorage.setItem('tvnk_studies', JSON.stringify(etudes));
-    }, entree);
+      },
+      {
+        id: 's4',
+        name: 'Export Rotterdam',
+        date: il(40),
+        input: { ...entree, product: { ...entree.product, name: 'Caisse', length: 600 } },
+      },
+    ];
+    // A returning user: the release notes are marked seen, or they would open over the list.
+    await stockagePropre(page, { tvnk_studies: JSON.stringify(etudes) });
     await page.reload();
     await pretes(page);
     await page.evaluate(() => (window as unknown as Fenetre)._tvnkMesEtudes());
