@@ -4,11 +4,9 @@ import { CAMION_ES, CHEVALETS_ES, ES, VIDES_ES, WORKSPACE_ES } from './es.ts';
 import { CAMION_IT, CHEVALETS_IT, IT, VIDES_IT, WORKSPACE_IT } from './it.ts';
 import { CAMION_PL, CHEVALETS_PL, PL, VIDES_PL, WORKSPACE_PL } from './pl.ts';
 
-/** A translation: one text, or the plural forms [one, other] (en, es, it) or [one, few, many] (pl). */
-export type Valeur = string | readonly string[];
+import type { Table, Valeur } from './table.ts';
 
-/** A table maps a French text (or a context word, "|" and the text) to its translation. */
-export type Table = Readonly<Record<string, Valeur>>;
+export type { Table, Valeur } from './table.ts';
 
 export type Dictionnaire = ReadonlyMap<string, Valeur>;
 

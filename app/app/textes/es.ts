@@ -1,6 +1,6 @@
 // Spanish tables: the base table and its four supplements, merged in this order.
 import { ADRESSE_SUPPORT, CLE_AVIS_3D_SUPPORT } from './adresse-support.ts';
-import type { Table } from './dictionnaires.ts';
+import type { Table } from './table.ts';
 
 /** Base table: pallet screen, exchange, documents, truck basics and engine messages. */
 export const ES: Table = {

@@ -1,7 +1,7 @@
 // Polish tables: the base table and its four supplements, merged in this order.
 // Plural arrays hold the forms for one, few (2–4, 22–24…) and many (0, 5–21, 25…).
 import { ADRESSE_SUPPORT, CLE_AVIS_3D_SUPPORT } from './adresse-support.ts';
-import type { Table } from './dictionnaires.ts';
+import type { Table } from './table.ts';
 
 /** Base table: pallet screen, exchange, documents, truck basics and engine messages. */
 export const PL: Table = {
