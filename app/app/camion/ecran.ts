@@ -47,6 +47,7 @@ import { appliquerInstantane, prendreInstantane } from './instantane.ts';
 import { lireChamps, reecrireSens } from './lecture.ts';
 import { memoParPassage } from './memo.ts';
 import type { OutilsResultats } from './resultats.ts';
+import { partagerVrac } from './stock-vrac.ts';
 import type { Vides } from './vides.ts';
 import { creerVides } from './vides.ts';
 
@@ -164,7 +165,9 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   const garderCourant = () => garderDansLaFlotte(e);
   let affiche = false;
 
+  /** After every change of the plans: the page's loading and the shipment's bulk stock follow. */
   function ecrireEtatPage(): void {
+    partagerVrac(e, t);
     d.state.vehicule = (e.plans[e.courant] ?? null) as typeof d.state.vehicule;
   }
 
@@ -179,8 +182,8 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
       if (k < 0 || k >= e.vehicules.length || e.plans[k] == null) continue;
       e.plans[k] = null;
       if (!e.aRecalculer.includes(k)) e.aRecalculer.push(k);
-      if (k === e.courant) ecrireEtatPage();
     }
+    ecrireEtatPage();
     if (!liste.has(e.courant)) return;
     if (e.aRecalculer.includes(e.courant) && tientDesLots()) calculer();
     else {
@@ -444,6 +447,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     }
     rendreBloc();
     rendreResultats();
+    calculs.remonterPanneau();
     if (e.plans[e.courant] != null) calculs.afficherScene();
   }
 
@@ -547,6 +551,8 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     e,
     calculs,
     t,
+    tMoteur: (m) => textes.tMoteur(m),
+    ...(d.moteur?.charger ? { charger: d.moteur.charger } : {}),
     lireBloc,
     rendreBloc,
     perimer,

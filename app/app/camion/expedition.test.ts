@@ -57,7 +57,7 @@ describe('the fleet', () => {
 
   it('computes nothing when switching to a planned vehicle, and every waiting one for a waiting vehicle', () => {
     const charger = vi.fn(chargerVehicule);
-    const { ecran, e, flotte, montrer, state } = uneExpedition({ moteur: { charger } });
+    const { ecran, e, flotte, montrer, state, taper } = uneExpedition({ moteur: { charger } });
     flotte(3);
     Object.assign(e.vrac, { actif: true, quantite: 4 });
     montrer(unLot({ id: 'A' }), unLot({ id: 'B', vehicule: 2 }), unLot({ id: 'C', vehicule: 3 }));
@@ -66,12 +66,13 @@ describe('the fleet', () => {
     ecran.calculer();
     ecran.changerVehicule(0);
     expect(charger).toHaveBeenCalledTimes(2);
+    taper('#vh-vrac-qte', '10');
     e.aRecalculer = [2, 1];
     e.plans[1] = null;
     ecran.changerVehicule(1);
     expect(charger).toHaveBeenCalledTimes(4);
     expect(e.aRecalculer).toEqual([]);
-    expect(ecran.plan(1)?.vrac.map((c) => c.id)).toEqual(['V1']);
+    expect(ecran.plan(1)?.vrac.map((c) => [c.id, c.quantite])).toEqual([['V1', 6]]);
     expect(ecran.plan(2)?.vrac).toEqual([]);
     expect(state.vehicule).toBe(ecran.plan(1));
   });
@@ -381,7 +382,7 @@ describe('compute and results', () => {
 
   it.each([
     ['4 of 10 loaded', [unLot({ id: 'A', quantite: 10, empilable: false })], false],
-    ['none of 10 loaded', [unLot({ id: 'A', quantite: 4 }), unLot({ id: 'B', quantite: 10, H: 3000 })], true],
+    ['none of 10 loaded', [unLot({ id: 'A', quantite: 4 }), unLot({ id: 'B', quantite: 10, H: 1000 })], true],
   ])('the rest button with %s', (_, lots, bouton) => {
     const { ecran, e, montrer, panneau } = uneExpedition();
     e.vehiculeId = 'custom';
@@ -397,7 +398,10 @@ describe('compute and results', () => {
     expect(e.lots.map((l) => l.vehicule)).toEqual([undefined, 2]);
     expect([ecran.nbVehicules, ecran.courant]).toEqual([2, 1]);
     expect(ecran.plan(0)?.vrac.map((c) => c.id)).toEqual(['V1']);
-    expect(ecran.plan(1)?.plan.nonCharges.map((n) => [n.id, n.quantite])).toEqual([['B', 10]]);
+    expect(ecran.plan(1)?.plan.nonCharges.map((n) => [n.id, n.quantite])).toEqual([
+      ['B', 6],
+      ['V1', 2],
+    ]);
     expect(espaces(panneau.textContent)).toContain('Expédition : 2 véhicules');
   });
 
