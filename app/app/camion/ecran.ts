@@ -46,6 +46,7 @@ import type { InstantaneCamion } from './instantane.ts';
 import { appliquerInstantane, prendreInstantane } from './instantane.ts';
 import { lireChamps, reecrireSens } from './lecture.ts';
 import { memoParPassage } from './memo.ts';
+import { rendreAuxDimensions, suivreLaTaille } from './plans-ecran.ts';
 import type { OutilsResultats } from './resultats.ts';
 import { partagerVrac } from './stock-vrac.ts';
 import type { Vides } from './vides.ts';
@@ -596,6 +597,19 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   };
 
   const planCourant = () => (e.plans[e.courant] ?? null) as ChargementVehicule | null;
+
+  function rendrePlans(cible: HTMLElement): void {
+    const ch = planCourant();
+    const v = ch?.vehicule;
+    const dimensions = v ? { L: Number(v.L), W: Number(v.W), H: Number(v.H) } : null;
+    const mesure =
+      ch &&
+      dimensions &&
+      rendreAuxDimensions(cible, dimensions, (dsp, dessiner) => htmlPlansVehicule(ch, o, dsp, dessiner));
+    if (!mesure) cible.innerHTML = htmlPlansVehicule(ch, o);
+    suivreLaTaille(cible, () => rendrePlans(cible));
+  }
+
   const motsUnites = (n: number) => motUnites(n, planCourant()?.lots ?? e.lots, o.tn);
 
   return {
@@ -627,9 +641,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
         ? ((e.plans[k] ?? null) as ChargementVehicule | null)
         : null,
     rendre,
-    rendrePlans: (cible) => {
-      cible.innerHTML = htmlPlansVehicule(planCourant(), o);
-    },
+    rendrePlans,
     reprendre,
     recevoir: (recu) => flotte.recevoir(recu),
     legende: () =>
