@@ -112,9 +112,6 @@ const etatCamion = (page: Page) =>
       lots: v.lots.map((l) => l.origine ?? ''),
     };
   });
-const travailSauve = (page: Page, test: string) =>
-  page.waitForFunction((t) => (localStorage.getItem('tvnk_travail') ?? '').includes(t), test);
-
 describe('truck sheet, plans and snapshot on the built page', () => {
   it('shows the plans, caption and sheet of two computed vehicles, which are back after a reload, in English', async () => {
     const { page, erreurs } = await pageNeuve();
@@ -144,7 +141,12 @@ describe('truck sheet, plans and snapshot on the built page', () => {
     expect(espaces(await fiche.textContent('body'))).toContain('Véhicule 1 / 2');
     await fiche.close();
 
-    await travailSauve(page, '"calcule":true}');
+    // Both vehicles computed: an earlier save of the first alone holds a computed vehicle too.
+    await page.waitForFunction(() => {
+      const travail = JSON.parse(localStorage.getItem('tvnk_travail') ?? '{}');
+      const vehicules: { calcule?: boolean }[] = travail?.camion?.vehicules ?? [];
+      return vehicules.length === 2 && vehicules.every((v) => v.calcule === true);
+    });
     await page.reload();
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     if (!(await page.isVisible('#vehicule-bloc'))) {

@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
@@ -110,6 +112,145 @@ describe('a planner on the truck screen of the built page', () => {
       });
       expect(texte, sens).toBeLessThanOrEqual(place);
     }
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
+
+interface Colonne {
+  /** The results heading starts at the column's visible top, uncovered. */
+  titreEnHaut: boolean;
+  /** Pallet result panels the column shows. */
+  palette: string[];
+  /** The buttons in the column's visible part. */
+  boutons: string[];
+}
+
+const colonneDroite = (page: Page) =>
+  page.evaluate((): Colonne => {
+    const colonne = document.querySelector('.panneau-droit') as HTMLElement;
+    const vue = colonne.getBoundingClientRect();
+    const titre = document.querySelector('#vehicule-resultats h2');
+    const r = titre?.getBoundingClientRect();
+    const dessus = r ? document.elementFromPoint(r.left + 4, r.top + r.height / 2) : null;
+    const enVue = (e: Element) => {
+      const b = e.getBoundingClientRect();
+      return b.height > 0 && b.top >= vue.top && b.bottom <= vue.bottom;
+    };
+    return {
+      titreEnHaut:
+        !!r && r.top >= vue.top && r.top < vue.top + 40 && !!dessus && titre?.contains(dessus) === true,
+      palette: ['.bloc-resultats', '#detail', '#commande-bloc', '#edition-bloc'].filter((s) => {
+        const e = document.querySelector(s);
+        return !!e && getComputedStyle(e).display !== 'none';
+      }),
+      boutons: [...colonne.querySelectorAll('button')].filter(enVue).map((b) => (b.textContent ?? '').trim()),
+    };
+  });
+
+const descendreColonne = (page: Page) =>
+  page.$eval('.panneau-droit', (c) => {
+    c.scrollTop = c.scrollHeight;
+  });
+
+async function vingtSixPalettes(page: Page): Promise<void> {
+  await page.click('#vh-ajouter');
+  await page.locator('.vh-qte').last().fill('26');
+  await calculer(page);
+}
+
+describe('the truck mode’s right column', () => {
+  it('shows the truck results from their top, with the truck’s buttons, and gives the pallet panels back', async () => {
+    const { page, erreurs } = await pageNeuve();
+    await page.click('button[data-prod="commande"]');
+    await calculer(page);
+    const solutions = await page.locator('#solutions button[data-i]').count();
+    expect(solutions).toBeGreaterThan(0);
+    const panneauxPalette = (await colonneDroite(page)).palette;
+    expect(panneauxPalette).toContain('#detail');
+    await descendreColonne(page);
+    await page.click('#btn-vers-camion');
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await vingtSixPalettes(page);
+
+    const apresCalcul = await colonneDroite(page);
+    expect(apresCalcul).toMatchObject({ titreEnHaut: true, palette: [] });
+    expect(apresCalcul.boutons).toContain('Rapport PDF du chargement');
+    expect(apresCalcul.boutons).not.toContain('Fiche de palettisation');
+    await page.screenshot({ path: path.join(tmpdir(), 'camion-colonne.png') });
+
+    // Back on the order: its panels as they were; the column left at its bottom.
+    await page.click('button[data-prod="commande"]');
+    expect((await colonneDroite(page)).palette).toEqual(panneauxPalette);
+    expect(await page.locator('#solutions button[data-i]').count()).toBe(solutions);
+    await descendreColonne(page);
+    await page.click('button[data-prod="vehicule"]');
+    expect((await colonneDroite(page)).titreEnHaut).toBe(true);
+
+    await descendreColonne(page);
+    await calculer(page);
+    expect((await colonneDroite(page)).titreEnHaut).toBe(true);
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+});
+
+interface Plan {
+  /** Smallest unit number or dimension, px on screen. */
+  texteMin: number;
+  largeur: number;
+  hauteur: number;
+}
+
+const plansALEcran = (page: Page) =>
+  page.evaluate(() => {
+    const vue = document.getElementById('view2d') as HTMLElement;
+    const plans: Plan[] = [...vue.querySelectorAll('svg')].map((svg) => {
+      const echelle = svg.getScreenCTM()?.a ?? 0;
+      // Unit numbers and dimensions: every text but the words at the ends.
+      const tailles = [...svg.querySelectorAll('text')]
+        .filter((t) => !['Fond', 'Portes'].includes(t.textContent ?? ''))
+        .map((t) => Number(t.getAttribute('font-size')) * echelle);
+      const r = svg.getBoundingClientRect();
+      return { texteMin: Math.min(...tailles), largeur: r.width, hauteur: r.height };
+    });
+    const [fond, portes] = ['Fond', 'Portes'].map(
+      (mot) =>
+        [...(vue.querySelectorAll('svg')[0]?.querySelectorAll('text') ?? [])]
+          .find((t) => t.textContent === mot)
+          ?.getBoundingClientRect().top ?? 0,
+    );
+    return {
+      plans,
+      fondEnHaut: (fond as number) < (portes as number),
+      defile: vue.scrollHeight > vue.clientHeight || vue.scrollWidth > vue.clientWidth,
+    };
+  });
+
+describe('the truck plans on screen', () => {
+  it('read at 11 px or more at 1400 × 900, front at the top, and follow the window', async () => {
+    const { page, erreurs } = await pageNeuve();
+    await page.click('button[data-prod="vehicule"]');
+    await page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
+    await vingtSixPalettes(page);
+    await page.getByRole('button', { name: 'Plans', exact: true }).click();
+    await page.waitForSelector('#view2d .plans-vehicule svg');
+    const vus = await plansALEcran(page);
+    expect(vus).toMatchObject({ fondEnHaut: true, defile: false });
+    expect(vus.plans).toHaveLength(2);
+    for (const p of vus.plans) expect(p.texteMin).toBeGreaterThanOrEqual(11);
+    // The top view stands: a 13.6 m trailer takes most of the panel's height.
+    const [dessus] = vus.plans as [Plan];
+    expect(dessus.hauteur).toBeGreaterThan(3 * dessus.largeur);
+    expect(dessus.hauteur).toBeGreaterThan(500);
+    await page.screenshot({ path: path.join(tmpdir(), 'camion-plans-ecran.png') });
+
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.waitForFunction(
+      (h) => (document.querySelector('#view2d svg')?.getBoundingClientRect().height ?? 0) > h,
+      dessus.hauteur,
+    );
+    expect((await plansALEcran(page)).defile).toBe(false);
     expect(erreurs).toEqual([]);
     await page.close();
   });

@@ -38,13 +38,16 @@ export interface DependancesCalculs {
 
 export interface Calculs {
   planDe(k: number): ChargementVehicule | RefusCalcul;
-  calculer(): void;
+  /** `suite`: a sentence the status line adds after the compute's own. */
+  calculer(suite?: string): void;
   recalculerEnAttente(): void;
   rendreResultats(): void;
+  remonterPanneau(): void;
   afficherScene(): void;
   montrerVide(): void;
 }
 
+const avecSuite = (texte: string, suite: string) => (suite ? `${texte} ${suite}` : texte);
 const message = (erreur: unknown) => (erreur instanceof Error ? erreur.message : String(erreur));
 
 export function creerCalculs(d: DependancesCalculs): Calculs {
@@ -83,6 +86,16 @@ export function creerCalculs(d: DependancesCalculs): Calculs {
     p.hidden = html == null || !d.estAffiche();
   }
 
+  /** Brings the panel's top into view: its column may be left scrolled by the pallet screen. */
+  function remonterPanneau(): void {
+    const p = d.resultats();
+    const colonne = p?.parentElement;
+    if (!p || p.hidden || !colonne) return;
+    const ecart = p.getBoundingClientRect().top - colonne.getBoundingClientRect().top;
+    const marge = Number.parseFloat(p.ownerDocument.defaultView?.getComputedStyle(colonne).paddingTop ?? '');
+    colonne.scrollTop = Math.max(0, colonne.scrollTop + ecart - (marge || 0));
+  }
+
   function brancherPanneau(p: HTMLElement): void {
     p.querySelector('#vh-fiche')?.addEventListener('click', () => d.fiche());
     p.querySelector('#vh-reste')?.addEventListener('click', () => d.resteDansNouveau());
@@ -108,12 +121,12 @@ export function creerCalculs(d: DependancesCalculs): Calculs {
     if (p) brancherPanneau(p);
   }
 
-  function refuser(r: RefusCalcul): void {
+  function refuser(r: RefusCalcul, suite: string): void {
     e.plans[e.courant] = null;
     d.ecrireEtatPage();
     panneau(null);
     const textes = r.controle ? r.problems : r.problems.map((p) => o.tMoteur(p));
-    d.setStatus(textes.join(' '));
+    d.setStatus(avecSuite(textes.join(' '), suite));
     montrerVide();
     d.apresCalcul();
     if (r.aucunLot) {
@@ -148,12 +161,13 @@ export function creerCalculs(d: DependancesCalculs): Calculs {
     return `${fmt.int(charges)} / ${fmt.int(nombre(r?.demandees))} ${t('unités chargées')} · ${ldm}`;
   }
 
-  function calculer(): void {
+  function calculer(suite = ''): void {
     d.lireBloc();
     d.garderCourant();
     const r = planDeK(e.courant);
     if (estRefus(r)) {
-      refuser(r);
+      refuser(r, suite);
+      remonterPanneau();
       return;
     }
     e.aRecalculer = e.aRecalculer.filter((k) => k !== e.courant);
@@ -182,8 +196,14 @@ export function creerCalculs(d: DependancesCalculs): Calculs {
     }
     d.apresCalcul();
     d.setStatus(
-      incident ? `${o.t('Le chargement est calculé, mais son affichage a échoué.')} ${incident}` : statut(r),
+      avecSuite(
+        incident
+          ? `${o.t('Le chargement est calculé, mais son affichage a échoué.')} ${incident}`
+          : statut(r),
+        suite,
+      ),
     );
+    remonterPanneau();
   }
 
   function recalculerEnAttente(): void {
@@ -200,5 +220,13 @@ export function creerCalculs(d: DependancesCalculs): Calculs {
     d.apresCalcul();
   }
 
-  return { planDe: planDeK, calculer, recalculerEnAttente, rendreResultats, afficherScene, montrerVide };
+  return {
+    planDe: planDeK,
+    calculer,
+    recalculerEnAttente,
+    rendreResultats,
+    remonterPanneau,
+    afficherScene,
+    montrerVide,
+  };
 }

@@ -20,11 +20,12 @@ import {
   numeroVehicule,
   participe,
   VEHICULE_MAX_MM,
-  VRAC_COULEURS,
   vehiculeDe,
 } from './etat.ts';
 import type { Charger, CodeLimite, ResultatVides, Valider } from './palettes-vides.ts';
 import { PV_MAX_UNITES, PV_MIN_MM, pvCharger, pvControle } from './palettes-vides.ts';
+import type { StockVrac } from './stock-vrac.ts';
+import { cartonsVrac, vracCharge } from './stock-vrac.ts';
 
 export interface ContraintesEcran {
   empilage: boolean;
@@ -42,6 +43,8 @@ export interface ChargementVehicule {
   contraintes: ContraintesEcran;
   numero: number;
   total: number;
+  /** In a fleet of several vehicles with bulk cartons: what the shipment asks and still leaves. */
+  vracExpedition?: StockVrac;
 }
 
 /** A compute that gave no loading; never stored. */
@@ -88,24 +91,6 @@ export function lotsDuVehicule(
     lots.push(copie);
   });
   return lots;
-}
-
-/** The bulk types of the form, numbered by position; those of quantity 0 dropped afterwards. */
-export function cartonsVrac(e: EtatCamion, t: OutilsCalcul['t']): CartonVrac[] {
-  const tailles = [e.vrac, ...e.vracPlus];
-  return tailles
-    .map((c, i) => ({
-      id: `V${i + 1}`,
-      nom: c.nom || (i === 0 ? t('Carton') : t('Carton %n', { n: i + 1 })),
-      L: c.L,
-      W: c.W,
-      H: c.H,
-      masseKg: c.masseKg,
-      quantite: c.quantite,
-      empilable: c.empilable,
-      couleur: VRAC_COULEURS[i % VRAC_COULEURS.length] as string,
-    }))
-    .filter((c) => nombre(c.quantite) > 0);
 }
 
 const quantiteLue = (v: unknown) => Math.max(0, Math.floor(nombre(v)));
@@ -172,6 +157,16 @@ function numeroterCodes(plan: PlanVehicule, lots: readonly Lot[]): void {
   }
 }
 
+/** The screen's constraints as the engine takes them, in the screen's mode. */
+export function contraintesDe(e: EtatCamion): ContraintesEcran {
+  const vides = e.modeVides;
+  return {
+    empilage: vides ? true : e.empilage,
+    jeuMm: e.jeuMm,
+    vracSurPalettes: vides ? false : e.vrac.surPalettes !== false,
+  };
+}
+
 /** The loading of fleet vehicle k, or why it has none. Records the codes' signature. */
 export function planDe(e: EtatCamion, k: number, o: OutilsCalcul): ChargementVehicule | RefusCalcul {
   const flotte = e.vehicules[k] ?? { vehiculeId: e.vehiculeId, libre: e.libre };
@@ -180,12 +175,8 @@ export function planDe(e: EtatCamion, k: number, o: OutilsCalcul): ChargementVeh
   e.codesDesPlans = signatureCodes(codes);
   const vides = e.modeVides;
   const lots = lotsDuVehicule(e, k, codes, o);
-  const contraintes: ContraintesEcran = {
-    empilage: vides ? true : e.empilage,
-    jeuMm: e.jeuMm,
-    vracSurPalettes: vides ? false : e.vrac.surPalettes !== false,
-  };
-  const vrac = !vides && k === e.courant && e.vrac.actif ? cartonsVrac(e, o.t) : [];
+  const contraintes = contraintesDe(e);
+  const vrac = !vides && k === e.courant && e.vrac.actif ? cartonsVrac(e, o.t, vracCharge(e.plans, k)) : [];
   const entree: EntreeChargement = { vehicule, lots, contraintes, vrac };
 
   const refus = controleAvantCalcul(entree, vehicule, vides, o);

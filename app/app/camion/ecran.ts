@@ -46,7 +46,9 @@ import type { InstantaneCamion } from './instantane.ts';
 import { appliquerInstantane, prendreInstantane } from './instantane.ts';
 import { lireChamps, reecrireSens } from './lecture.ts';
 import { memoParPassage } from './memo.ts';
+import { rendreAuxDimensions, suivreLaTaille } from './plans-ecran.ts';
 import type { OutilsResultats } from './resultats.ts';
+import { partagerVrac } from './stock-vrac.ts';
 import type { Vides } from './vides.ts';
 import { creerVides } from './vides.ts';
 
@@ -164,7 +166,9 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   const garderCourant = () => garderDansLaFlotte(e);
   let affiche = false;
 
+  /** After every change of the plans: the page's loading and the shipment's bulk stock follow. */
   function ecrireEtatPage(): void {
+    partagerVrac(e, t);
     d.state.vehicule = (e.plans[e.courant] ?? null) as typeof d.state.vehicule;
   }
 
@@ -179,8 +183,8 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
       if (k < 0 || k >= e.vehicules.length || e.plans[k] == null) continue;
       e.plans[k] = null;
       if (!e.aRecalculer.includes(k)) e.aRecalculer.push(k);
-      if (k === e.courant) ecrireEtatPage();
     }
+    ecrireEtatPage();
     if (!liste.has(e.courant)) return;
     if (e.aRecalculer.includes(e.courant) && tientDesLots()) calculer();
     else {
@@ -444,6 +448,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     }
     rendreBloc();
     rendreResultats();
+    calculs.remonterPanneau();
     if (e.plans[e.courant] != null) calculs.afficherScene();
   }
 
@@ -547,6 +552,8 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
     e,
     calculs,
     t,
+    tMoteur: (m) => textes.tMoteur(m),
+    ...(d.moteur?.charger ? { charger: d.moteur.charger } : {}),
     lireBloc,
     rendreBloc,
     perimer,
@@ -590,6 +597,19 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
   };
 
   const planCourant = () => (e.plans[e.courant] ?? null) as ChargementVehicule | null;
+
+  function rendrePlans(cible: HTMLElement): void {
+    const ch = planCourant();
+    const v = ch?.vehicule;
+    const dimensions = v ? { L: Number(v.L), W: Number(v.W), H: Number(v.H) } : null;
+    const mesure =
+      ch &&
+      dimensions &&
+      rendreAuxDimensions(cible, dimensions, (dsp, dessiner) => htmlPlansVehicule(ch, o, dsp, dessiner));
+    if (!mesure) cible.innerHTML = htmlPlansVehicule(ch, o);
+    suivreLaTaille(cible, () => rendrePlans(cible));
+  }
+
   const motsUnites = (n: number) => motUnites(n, planCourant()?.lots ?? e.lots, o.tn);
 
   return {
@@ -621,9 +641,7 @@ export function creerVehiculeUI(d: DependancesEcranCamion): EcranCamion {
         ? ((e.plans[k] ?? null) as ChargementVehicule | null)
         : null,
     rendre,
-    rendrePlans: (cible) => {
-      cible.innerHTML = htmlPlansVehicule(planCourant(), o);
-    },
+    rendrePlans,
     reprendre,
     recevoir: (recu) => flotte.recevoir(recu),
     legende: () =>

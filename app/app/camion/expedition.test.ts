@@ -57,7 +57,7 @@ describe('the fleet', () => {
 
   it('computes nothing when switching to a planned vehicle, and every waiting one for a waiting vehicle', () => {
     const charger = vi.fn(chargerVehicule);
-    const { ecran, e, flotte, montrer, state } = uneExpedition({ moteur: { charger } });
+    const { ecran, e, flotte, montrer, state, taper } = uneExpedition({ moteur: { charger } });
     flotte(3);
     Object.assign(e.vrac, { actif: true, quantite: 4 });
     montrer(unLot({ id: 'A' }), unLot({ id: 'B', vehicule: 2 }), unLot({ id: 'C', vehicule: 3 }));
@@ -66,12 +66,13 @@ describe('the fleet', () => {
     ecran.calculer();
     ecran.changerVehicule(0);
     expect(charger).toHaveBeenCalledTimes(2);
+    taper('#vh-vrac-qte', '10');
     e.aRecalculer = [2, 1];
     e.plans[1] = null;
     ecran.changerVehicule(1);
     expect(charger).toHaveBeenCalledTimes(4);
     expect(e.aRecalculer).toEqual([]);
-    expect(ecran.plan(1)?.vrac.map((c) => c.id)).toEqual(['V1']);
+    expect(ecran.plan(1)?.vrac.map((c) => [c.id, c.quantite])).toEqual([['V1', 6]]);
     expect(ecran.plan(2)?.vrac).toEqual([]);
     expect(state.vehicule).toBe(ecran.plan(1));
   });
@@ -381,7 +382,7 @@ describe('compute and results', () => {
 
   it.each([
     ['4 of 10 loaded', [unLot({ id: 'A', quantite: 10, empilable: false })], false],
-    ['none of 10 loaded', [unLot({ id: 'A', quantite: 4 }), unLot({ id: 'B', quantite: 10, H: 3000 })], true],
+    ['none of 10 loaded', [unLot({ id: 'A', quantite: 4 }), unLot({ id: 'B', quantite: 10, H: 1000 })], true],
   ])('the rest button with %s', (_, lots, bouton) => {
     const { ecran, e, montrer, panneau } = uneExpedition();
     e.vehiculeId = 'custom';
@@ -397,7 +398,10 @@ describe('compute and results', () => {
     expect(e.lots.map((l) => l.vehicule)).toEqual([undefined, 2]);
     expect([ecran.nbVehicules, ecran.courant]).toEqual([2, 1]);
     expect(ecran.plan(0)?.vrac.map((c) => c.id)).toEqual(['V1']);
-    expect(ecran.plan(1)?.plan.nonCharges.map((n) => [n.id, n.quantite])).toEqual([['B', 10]]);
+    expect(ecran.plan(1)?.plan.nonCharges.map((n) => [n.id, n.quantite])).toEqual([
+      ['B', 6],
+      ['V1', 2],
+    ]);
     expect(espaces(panneau.textContent)).toContain('Expédition : 2 véhicules');
   });
 
@@ -473,5 +477,120 @@ describe('showing the screen and changing language', () => {
     textes.setLang('it');
     ecran.rendre();
     expect([bloc.hidden, bloc.querySelector('#vh-nouveau')?.textContent]).toEqual([true, '+ Veicolo']);
+  });
+});
+
+/** Two small vans of the same size, each taking at most 60 of the cartons beside its pallet. */
+function deuxFourgons() {
+  const r = uneExpedition();
+  const libre = { L: 2450, W: 1650, H: 2600, chargeUtileKg: 0 };
+  Object.assign(r.e, { vehiculeId: 'custom', libre: { ...libre }, vehiculeChoisi: true });
+  r.flotte(2);
+  r.e.vehicules = r.e.vehicules.map(() => ({ vehiculeId: 'custom', libre: { ...libre }, choisi: true }));
+  Object.assign(r.e.vrac, { actif: true, quantite: 100, L: 600, W: 400, H: 400, masseKg: 5 });
+  r.montrer(unLot({ id: 'A' }), unLot({ id: 'B', vehicule: 2 }));
+  const calculerLe = (k: number) => {
+    r.ecran.changerVehicule(k);
+    r.ecran.calculer();
+  };
+  const cartons = (k: number) => r.ecran.plan(k)?.plan.resume?.vrac?.charges;
+  return { ...r, calculerLe, cartons };
+}
+
+describe('the shipment’s bulk cartons', () => {
+  it.each([
+    ['vehicle 1, then vehicle 2', [0, 1]],
+    ['vehicle 2, then vehicle 1', [1, 0]],
+  ])('are one stock, computed %s and again', (_, [premier, second]) => {
+    const { ecran, e, calculerLe, cartons, panneau, taper } = deuxFourgons();
+    calculerLe(premier as number);
+    calculerLe(second as number);
+    expect([cartons(premier as number), cartons(second as number)]).toEqual([60, 40]);
+    expect(ecran.plan(second as number)?.vrac.map((c) => c.quantite)).toEqual([40]);
+    expect(espaces(panneau.textContent)).toContain(
+      'Cartons en vrac : 40 chargés dans ce véhicule · Reste pour l’expédition : 0 sur 100',
+    );
+
+    // Computed again, the first takes back only what the second left.
+    calculerLe(premier as number);
+    expect([cartons(premier as number), cartons(second as number)]).toEqual([60, 40]);
+    taper('#vh-vrac-qte', '150');
+    calculerLe(second as number);
+    expect([cartons(premier as number), cartons(second as number)]).toEqual([60, 60]);
+    for (const k of [0, 1]) {
+      expect(ecran.plan(k)?.vracExpedition).toMatchObject({ demandes: 150, reste: 30 });
+      const fiche = espaces(ecran.htmlFiche(ecran.plan(k), null));
+      expect(fiche).toContain('60 chargés dans ce véhicule');
+      expect(fiche).toMatch(/Reste pour l’expédition<\/td><td[^>]*>30 sur 150</);
+    }
+    expect(espaces(panneau.textContent)).toContain('Reste pour l’expédition : 30 sur 150');
+    expect(e.plans).toHaveLength(2);
+  });
+
+  it('leaves the loadings of a single vehicle as they were', () => {
+    const { ecran, e, montrer, panneau } = uneExpedition();
+    Object.assign(e.vrac, { actif: true, quantite: 10 });
+    montrer(unLot());
+    ecran.calculer();
+    expect(ecran.plan(0)?.vracExpedition).toBeUndefined();
+    expect(espaces(panneau.textContent)).toContain('Cartons en vrac : 10 / 10 chargés');
+  });
+});
+
+describe('the rest into another vehicle', () => {
+  // The van's floor takes the four pallets of A; B is too high for it, D too long across it.
+  const A = unLot({ id: 'A', nom: 'Palette A', quantite: 4 });
+  const B = unLot({ id: 'B', nom: 'Palette B', H: 3000 });
+  const C = unLot({ id: 'C', nom: 'Palette C', H: 1000, quantite: 2 });
+  const D = unLot({ id: 'D', nom: 'Palette D', W: 1800, H: 1000, sens: 'long' });
+  const sansTaille = 'ne tient pas dans ce véhicule';
+  const sansSens = 'ne tient pas dans le sens demandé';
+
+  it.each([
+    [
+      'a unit no vehicle of the fleet can take',
+      [A, B, C],
+      null,
+      ['C'],
+      `Aucun véhicule de l’expédition ne peut prendre Palette B (${sansTaille}).`,
+    ],
+    [
+      'only units no vehicle can take',
+      [A, B, D],
+      null,
+      [],
+      `Aucun véhicule de l’expédition ne peut prendre Palette B (${sansTaille}), Palette D (${sansSens}).`,
+    ],
+    [
+      'a unit only another vehicle of the fleet can take',
+      [A, B, C],
+      'semi_mega',
+      ['C'],
+      `Seul un autre véhicule de l’expédition peut prendre Palette B (${sansTaille}).`,
+    ],
+  ])('leaves behind %s, and says why', (_, lots, autre, partis, avis) => {
+    const { ecran, e, montrer, panneau, statut, flotte } = uneExpedition();
+    const libre = { L: 2450, W: 1650, H: 2600, chargeUtileKg: 1800 };
+    Object.assign(e, { vehiculeId: 'custom', libre, vehiculeChoisi: true });
+    if (autre) {
+      flotte(2);
+      e.vehicules[1] = { vehiculeId: autre, libre: { ...libre }, choisi: true };
+    }
+    montrer(...lots.map((l) => ({ ...l })));
+    ecran.calculer();
+    const avant = ecran.nbVehicules;
+    panneau.querySelector<HTMLButtonElement>('#vh-reste')?.click();
+    const nouveau = partis.length > 0 ? avant + 1 : avant;
+    expect(ecran.nbVehicules).toBe(nouveau);
+    expect(e.lots.filter((l) => l.vehicule === avant + 1).map((l) => l.id)).toEqual(partis);
+    expect(e.lots.filter((l) => l.vehicule == null).map((l) => l.id)).toEqual(
+      lots.map((l) => l.id).filter((id) => !partis.includes(id as string)),
+    );
+    if (partis.length > 0) {
+      expect(ecran.plan(avant)?.plan.nonCharges).toEqual([]);
+      expect(statut()).toMatch(
+        new RegExp(`^\\d+ / \\d+ unités chargées · .+ ${avis.replace(/[().]/g, '\\$&')}$`),
+      );
+    } else expect(statut()).toBe(avis);
   });
 });

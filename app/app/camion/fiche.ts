@@ -5,6 +5,7 @@ import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import type { OutilsBloc } from './bloc.ts';
 import type { ChargementVehicule } from './calcul.ts';
 import { libelleVehicule, nomDuVehicule } from './etat.ts';
+import type { BoitePlan, DispositionPlans } from './plans-ecran.ts';
 
 export const NOM_FICHE = 'chargement-vehicule';
 
@@ -18,15 +19,48 @@ function boite(titre: string, sousTitre: string, dessin: string, o: OutilsBloc):
   return `<figure class="plan-2d"><figcaption><strong>${o.esc(o.t(titre))}</strong>${note}</figcaption>${dessin}</figure>`;
 }
 
-export function htmlPlansVehicule(ch: ChargementVehicule | null, o: OutilsBloc): string {
+/** A view in a box of its laid-out size, or the box alone when `dessin` is null. */
+function dansBoite(b: BoitePlan, dessin: ((taille: number) => string) | null): string {
+  return `<div class="plan-dessin" style="width:${b.largeur}px;height:${b.hauteur}px">${dessin ? dessin(b.taille) : ''}</div>`;
+}
+
+/**
+ * The plans of a loading. With a layout the views take its sizes and text sizes, under the
+ * class `plans-vehicule`; `dessiner` false leaves the boxes empty, for measuring.
+ */
+export function htmlPlansVehicule(
+  ch: ChargementVehicule | null,
+  o: OutilsBloc,
+  disposition: DispositionPlans | null = null,
+  dessiner = true,
+): string {
   if (!ch) {
     return `<div class="plans">${boite('Véhicule', '', `<p class="note vide">${o.esc(o.t('Chargez un véhicule pour voir ses plans.'))}</p>`, o)}</div>`;
   }
   const dessin = { vehicule: ch.vehicule, placements: ch.plan.placements, lots: ch.lots };
+  if (!disposition) {
+    return (
+      '<div class="plans">' +
+      boite('Dessus', 'fond en haut, portes en bas', svgVehiculeDessus(dessin), o) +
+      boite('Côté', 'longueur × hauteur', svgVehiculeCote(dessin), o) +
+      '</div>'
+    );
+  }
+  const { dessus, cote } = disposition;
   return (
-    '<div class="plans">' +
-    boite('Dessus', 'fond en haut, portes en bas', svgVehiculeDessus(dessin), o) +
-    boite('Côté', 'longueur × hauteur', svgVehiculeCote(dessin), o) +
+    `<div class="plans plans-vehicule" style="grid-template-columns:${dessus.largeur}px minmax(0, 1fr)">` +
+    boite(
+      'Dessus',
+      'fond en haut, portes en bas',
+      dansBoite(dessus, dessiner ? (taille) => svgVehiculeDessus({ ...dessin, taille }) : null),
+      o,
+    ) +
+    boite(
+      'Côté',
+      'longueur × hauteur',
+      dansBoite(cote, dessiner ? (taille) => svgVehiculeCote({ ...dessin, taille }) : null),
+      o,
+    ) +
     '</div>'
   );
 }

@@ -7,6 +7,8 @@ import { codesCommandes, signatureCodes } from './codes.ts';
 import type { EtatCamion } from './etat.ts';
 import { libelleVehicule } from './etat.ts';
 import { ajouterVehicule, garderCourant, ouvrirVehicule, retirerVehiculeCourant } from './flotte.ts';
+import { horsGabarit, texteHorsGabarit } from './hors-gabarit.ts';
+import type { Charger } from './palettes-vides.ts';
 import { lotsRestants } from './resultats.ts';
 import { appliquerRecu, lotManuel, marquerLots, prendrePalettes, prendreUnites } from './sources.ts';
 
@@ -14,6 +16,9 @@ export interface DependancesFlotte {
   readonly e: EtatCamion;
   readonly calculs: Calculs;
   t(texte: string, vars?: Record<string, unknown>): string;
+  tMoteur(message: unknown): string;
+  /** The loading engine; its own by default. */
+  readonly charger?: Charger;
   lireBloc(): void;
   rendreBloc(): void;
   perimer(indices: readonly number[]): void;
@@ -97,15 +102,23 @@ export function creerFlotteEcran(d: DependancesFlotte): FlotteEcran {
     const reste = lotsRestants(e, ch);
     if (reste.length === 0) return;
     garderCourant(e);
+    // A unit that no vehicle of this type can take would only be refused again in the new one.
+    const exclus = horsGabarit(e, reste, d.t, d.charger);
+    const avis = texteHorsGabarit(exclus, d);
+    const partent = reste.filter((l) => !exclus.some((x) => x.lot === l));
+    if (partent.length === 0) {
+      d.setStatus(avis);
+      return;
+    }
     const k = ajouterVehicule(e);
-    for (const lot of reste) lot.vehicule = k + 1;
+    for (const lot of partent) lot.vehicule = k + 1;
     const r = calculs.planDe(e.courant);
     e.plans[e.courant] = estRefus(r) ? null : r;
     e.aRecalculer = e.aRecalculer.filter((i) => i !== e.courant);
     ouvrirVehicule(e, k);
     d.ecrireEtatPage();
     d.rendreBloc();
-    calculs.calculer();
+    calculs.calculer(avis);
   }
 
   function reprendre(): void {

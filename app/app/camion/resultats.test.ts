@@ -11,6 +11,7 @@ import { creerEtatCamion, type LotEcran } from './etat.ts';
 import { unLot } from './fixtures/ecran.ts';
 import type { OutilsResultats } from './resultats.ts';
 import { htmlResultats } from './resultats.ts';
+import { partagerVrac } from './stock-vrac.ts';
 
 const textes = creerTextes({ dicts: DICTS, stockage: null });
 const fmt = creerFormats(textes);
@@ -86,6 +87,21 @@ describe('results panel', () => {
       'Absent · 100 × 100 × 100 mm · 0 / 7',
     ]);
     expect(html.querySelectorAll('.vh-pastille')[1]?.getAttribute('style')).toBe('background:#e6d7bd');
+  });
+
+  it('gives each bulk type of a fleet its count here and what the shipment still leaves', () => {
+    const { e, ch } = unChargement([unLot()], 4);
+    e.vracPlus.push({ nom: '', L: 500, W: 400, H: 300, masseKg: 4, quantite: 6, empilable: true });
+    e.vehicules.push({ ...e.vehicules[0], choisi: false } as (typeof e.vehicules)[number]);
+    partagerVrac(e, o.t);
+    const html = panneau(htmlResultats(ch, e, o));
+    expect(texte(html.querySelector('p'))).toBe(
+      'Cartons en vrac : 4 chargés dans ce véhicule · Reste pour l’expédition : 6 sur 10',
+    );
+    expect([...html.querySelectorAll('.vh-ligne')].map((l) => texte(l))).toEqual([
+      'Carton · 400 × 300 × 250 mm · 4 · Reste pour l’expédition : 0 sur 4',
+      'Carton 2 · 500 × 400 × 300 mm · 0 · Reste pour l’expédition : 6 sur 6',
+    ]);
   });
 
   it('sizes the piles of an empty-pallet loading from one count or a range', () => {

@@ -18,6 +18,7 @@ import {
   VRAC_COULEURS,
 } from './etat.ts';
 import { pvCoutParPalette } from './palettes-vides.ts';
+import type { StockVrac } from './stock-vrac.ts';
 
 export interface OutilsResultats extends OutilsBloc {
   tMoteur(message: unknown): string;
@@ -164,14 +165,44 @@ function chiffres(ch: ChargementVehicule, vides: boolean, o: OutilsResultats): s
   );
 }
 
+const ligneVrac = (couleur: unknown, texteLigne: string, o: OutilsResultats) =>
+  `<div class="vh-ligne">${pastille(couleurSure(couleur) ?? (VRAC_COULEURS[0] as string), o)}${o.esc(texteLigne)}</div>`;
+
+/** The shipment's bulk stock: this vehicle's cartons, and what no vehicle carries yet. */
+function vracExpedition(ch: ChargementVehicule, stock: StockVrac, sur: string, o: OutilsResultats): string {
+  const { fmt, t, esc } = o;
+  const dp = o.deuxPoints();
+  const b = ch.plan.resume?.vrac;
+  const reste = (r: number, n: number) => t('%r sur %n', { r: fmt.int(r), n: fmt.int(n) });
+  let html =
+    `<p>${esc(`${t('Cartons en vrac')}${dp}`)}<b>${esc(fmt.int(nombre(b?.charges)))}</b> ` +
+    `${esc(t('chargés dans ce véhicule'))}${sur} · ${esc(`${t('Reste pour l’expédition')}${dp}`)}` +
+    `<b>${esc(reste(stock.reste, stock.demandes))}</b></p>`;
+  if (stock.types.length > 1) {
+    html += stock.types
+      .map((c) => {
+        const charges = nombre(b?.parLot.find((x) => texte(x.id) === texte(c.id))?.charges);
+        const dims = fmt.dims(nombre(c.L), nombre(c.W), nombre(c.H));
+        return ligneVrac(
+          c.couleur,
+          `${texte(c.nom ?? '')} · ${dims} · ${fmt.int(charges)} · ${t('Reste pour l’expédition')}${dp}${reste(c.reste, nombre(c.quantite))}`,
+          o,
+        );
+      })
+      .join('');
+  }
+  return html;
+}
+
 function vrac(ch: ChargementVehicule, o: OutilsResultats): string {
   const b = ch.plan.resume?.vrac;
-  if (!b || !(nombre(b.demandes) >= 1)) return '';
   const { fmt, t, esc } = o;
   const sur =
-    nombre(b.surPalettes) > 0
-      ? ` (${esc(t('dont %n sur les palettes', { n: fmt.int(b.surPalettes) }))})`
+    nombre(b?.surPalettes) > 0
+      ? ` (${esc(t('dont %n sur les palettes', { n: fmt.int(nombre(b?.surPalettes)) }))})`
       : '';
+  if (ch.vracExpedition) return vracExpedition(ch, ch.vracExpedition, sur, o);
+  if (!b || !(nombre(b.demandes) >= 1)) return '';
   let html =
     `<p>${esc(`${t('Cartons en vrac')}${o.deuxPoints()}`)}<b>${esc(`${fmt.int(b.charges)} / ${fmt.int(b.demandes)}`)}</b> ` +
     `${esc(t('chargés'))}${sur}</p>`;
@@ -180,9 +211,10 @@ function vrac(ch: ChargementVehicule, o: OutilsResultats): string {
       .map((c) => {
         const tally = b.parLot.find((x) => texte(x.id) === texte(c.id));
         const [charges, demandes] = tally ? [tally.charges, tally.demandes] : [0, c.quantite];
-        return (
-          `<div class="vh-ligne">${pastille(couleurSure(c.couleur) ?? (VRAC_COULEURS[0] as string), o)}` +
-          `${esc(`${texte(c.nom ?? '')} · ${fmt.dims(nombre(c.L), nombre(c.W), nombre(c.H))} · ${fmt.int(charges)} / ${fmt.int(demandes)}`)}</div>`
+        return ligneVrac(
+          c.couleur,
+          `${texte(c.nom ?? '')} · ${fmt.dims(nombre(c.L), nombre(c.W), nombre(c.H))} · ${fmt.int(charges)} / ${fmt.int(demandes)}`,
+          o,
         );
       })
       .join('');

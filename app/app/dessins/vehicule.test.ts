@@ -150,6 +150,23 @@ describe('vehicle plans from above', () => {
     ]);
   });
 
+  it.each([
+    [
+      'upright top view',
+      2480,
+      13600,
+      (taille?: number) => svgVehiculeDessus({ vehicule, placements: [], taille }),
+    ],
+    ['side view', 13600, 3000, (taille?: number) => svgVehiculeCote({ vehicule, placements: [], taille })],
+  ])('sizes the texts and margins of the %s from a given text size', (_, largeur, hauteur, plan) => {
+    const racine = lireSvg(plan(500));
+    const [, , w, h] = viewBox(racine);
+    expect([w, h]).toEqual([largeur + 6.8 * 500, hauteur + 6.8 * 500]);
+    const tailles = enfants(contenu(racine), 'text').map((e) => Number(e.getAttribute('font-size')));
+    expect(Math.min(...tailles)).toBe(0.8 * 500);
+    expect(plan(0)).toBe(plan());
+  });
+
   it('lays the horizontal view with the front on the left, both words above', () => {
     const g = dessus([unite({ x: 100, y: 50 })], true);
     expect(nombres(boites(g)[0] as Element, 'x', 'y', 'width', 'height')).toEqual([100, 50, 1200, 800]);

@@ -30,6 +30,14 @@ export interface OptionsVehicule {
   readonly placements: readonly PlacementDessin[];
   readonly lots?: readonly LotDessin[] | null;
   readonly horizontal?: boolean;
+  /** The plan's text size s, mm; 2.2 % of its larger drawn dimension when not above 0. */
+  readonly taille?: number;
+}
+
+/** The text size of a plan that draws `a` × `b` mm. */
+function tailleTexte(options: OptionsVehicule, a: number, b: number): number {
+  const taille = n(options.taille);
+  return taille > 0 ? taille : 0.022 * Math.max(a, b);
 }
 
 const SOL = '#f4f2ee';
@@ -120,10 +128,10 @@ function dessusDebout(
   v: VehiculeDessin,
   placements: readonly PlacementDessin[],
   teinte: (p: PlacementDessin) => string,
+  s: number,
 ) {
   const L = n(v.L);
   const W = n(v.W);
-  const s = 0.022 * Math.max(L, W);
   const { suite, boite } = creerBoites();
   const boiteDe = (p: PlacementDessin) =>
     boite(n(p.y), n(p.x), suite(n(p.w), n(p.l), teinte(p), estVrac(p) ? 0.6 : 1.2));
@@ -153,10 +161,10 @@ function dessusCouche(
   v: VehiculeDessin,
   placements: readonly PlacementDessin[],
   teinte: (p: PlacementDessin) => string,
+  s: number,
 ) {
   const L = n(v.L);
   const W = n(v.W);
-  const s = 0.022 * Math.max(L, W);
   const { suite, boite } = creerBoites();
   const etiquette = creerEtiquettes(s);
   const sol = placements.filter((p) => n(p.z) === 0);
@@ -181,15 +189,16 @@ function dessusCouche(
 export function svgVehiculeDessus(options: OptionsVehicule): string {
   const placements = enregistrements(options.placements);
   const teinte = teintes(enregistrements(options.lots));
+  const s = tailleTexte(options, n(options.vehicule.L), n(options.vehicule.W));
   return options.horizontal
-    ? dessusCouche(options.vehicule, placements, teinte)
-    : dessusDebout(options.vehicule, placements, teinte);
+    ? dessusCouche(options.vehicule, placements, teinte, s)
+    : dessusDebout(options.vehicule, placements, teinte, s);
 }
 
 export function svgVehiculeCote(options: OptionsVehicule): string {
   const L = n(options.vehicule.L);
   const H = n(options.vehicule.H);
-  const s = 0.022 * Math.max(L, H);
+  const s = tailleTexte(options, L, H);
   const teinte = teintes(enregistrements(options.lots));
   const liste = enregistrements(options.placements);
   const x = new Float64Array(liste.length);

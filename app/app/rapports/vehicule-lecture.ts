@@ -55,6 +55,13 @@ export interface ResumeFiche {
   } | null;
 }
 
+/** The shipment's bulk stock, in a fleet of several vehicles. */
+export interface StockVracFiche {
+  readonly demandes?: unknown;
+  readonly reste?: unknown;
+  readonly types?: unknown;
+}
+
 export interface ChargementFiche {
   readonly vehicule?: {
     readonly nom?: unknown;
@@ -70,6 +77,7 @@ export interface ChargementFiche {
   readonly lots?: unknown;
   readonly verif?: { readonly valid?: unknown; readonly issues?: unknown } | null;
   readonly vrac?: unknown;
+  readonly vracExpedition?: StockVracFiche | null;
   readonly numero?: unknown;
   readonly total?: unknown;
   readonly image?: unknown;

@@ -128,18 +128,39 @@ describe('vhSectionRapport: figures', () => {
   });
 
   it.each([
-    ['one bulk type', 1, { 'Cartons en vrac': '45 / 57 chargés (dont 12 sur les palettes)' }],
+    ['one bulk type', 1, false, { 'Cartons en vrac': '45 / 57 chargés (dont 12 sur les palettes)' }],
     [
       'two bulk types, the second missing from the tallies',
       2,
+      false,
       {
         'Cartons en vrac': '45 / 57 chargés (dont 12 sur les palettes)',
         '· Carton A': '400 × 300 × 200 mm · 45 / 50',
         '· Carton <B>': '600 × 400 × 300 mm · 0 / 7',
       },
     ],
-  ])('%s', (_cas, types, attendu) => {
-    const lignesKv = kv(section(avecVrac(types)));
+    [
+      'two bulk types shared by a fleet, with what the shipment still leaves',
+      2,
+      true,
+      {
+        'Cartons en vrac': '45 chargés dans ce véhicule (dont 12 sur les palettes)',
+        'Reste pour l’expédition': '9 sur 80',
+        '· Carton A': '400 × 300 × 200 mm · 45 · Reste pour l’expédition : 5 sur 70',
+        '· Carton <B>': '600 × 400 × 300 mm · 0 · Reste pour l’expédition : 4 sur 10',
+      },
+    ],
+  ])('%s', (_cas, types, flotte, attendu) => {
+    const ch = avecVrac(types);
+    const stock = {
+      demandes: 80,
+      reste: 9,
+      types: [
+        { ...(ch.vrac as object[])[0], quantite: 70, reste: 5 },
+        { ...(ch.vrac as object[])[1], quantite: 10, reste: 4 },
+      ],
+    };
+    const lignesKv = kv(section(flotte ? { ...ch, vracExpedition: stock } : ch));
     delete lignesKv.Rangées;
     delete lignesKv['Centre de gravité'];
     expect(lignesKv).toEqual(attendu);

@@ -16,6 +16,7 @@ import {
   type NonChargeFiche,
   n,
   type PlacementFiche,
+  type StockVracFiche,
 } from './vehicule-lecture.ts';
 import { verdictVehicule } from './vehicule-verdict.ts';
 
@@ -106,24 +107,50 @@ function tete(c: Contexte): string {
   return `<div class="tete${image ? ' avec-image' : ''}">${instantane}<div class="chiffres">${chiffres}</div></div>`;
 }
 
+/** In a fleet: this vehicle's cartons, and what no vehicle of the shipment carries yet. */
+function lignesStock(c: Contexte, stock: StockVracFiche, bilans: Map<string, BilanVracFiche>, sur: string) {
+  const { t } = c.o.textes;
+  const fmt = c.o.fmt();
+  const reste = (r: unknown, demandes: unknown) =>
+    escR(t('%r sur %n', { r: fmt.int(n(r)), n: fmt.int(n(demandes)) }));
+  const lignes: PaireKv[] = [
+    [
+      escR(t('Cartons en vrac')),
+      `${fmt.int(n(c.ch.plan?.resume?.vrac?.charges))} ${escR(t('chargés dans ce véhicule'))}${sur}`,
+    ],
+    [escR(t('Reste pour l’expédition')), reste(stock.reste, stock.demandes)],
+  ];
+  const types = liste<TypeVrac & { readonly reste?: unknown }>(stock.types);
+  if (types.length <= 1) return lignes;
+  for (const type of types) {
+    lignes.push([
+      `· ${escR(nomOuId(type.nom, type.id))}`,
+      `${fmt.dims(n(type.L), n(type.W), n(type.H))} · ${fmt.int(n(bilans.get(cle(type.id))?.charges))} · ${escR(t('Reste pour l’expédition'))}${escR(c.o.textes.deuxPoints())}${reste(type.reste, type.quantite)}`,
+    ]);
+  }
+  return lignes;
+}
+
 function lignesVrac(c: Contexte): PaireKv[] {
   const { t } = c.o.textes;
   const fmt = c.o.fmt();
   const vrac = c.ch.plan?.resume?.vrac;
-  if (!(n(vrac?.demandes) > 0)) return [];
+  const stock = c.ch.vracExpedition;
+  const aStock = stock !== null && typeof stock === 'object';
+  if (!aStock && !(n(vrac?.demandes) > 0)) return [];
   const sur = n(vrac?.surPalettes);
+  const dont = sur > 0 ? ` (${escR(t('dont %n sur les palettes', { n: fmt.int(sur) }))})` : '';
+  const bilans = new Map<string, BilanVracFiche>();
+  for (const b of liste<BilanVracFiche>(vrac?.parLot)) if (!bilans.has(cle(b.id))) bilans.set(cle(b.id), b);
+  if (aStock) return lignesStock(c, stock as StockVracFiche, bilans, dont);
   const lignes: PaireKv[] = [
     [
       escR(t('Cartons en vrac')),
-      `${fmt.int(n(vrac?.charges))} / ${fmt.int(n(vrac?.demandes))} ${escR(t('chargés'))}${
-        sur > 0 ? ` (${escR(t('dont %n sur les palettes', { n: fmt.int(sur) }))})` : ''
-      }`,
+      `${fmt.int(n(vrac?.charges))} / ${fmt.int(n(vrac?.demandes))} ${escR(t('chargés'))}${dont}`,
     ],
   ];
   const types = liste<TypeVrac>(c.ch.vrac);
   if (types.length <= 1) return lignes;
-  const bilans = new Map<string, BilanVracFiche>();
-  for (const b of liste<BilanVracFiche>(vrac?.parLot)) if (!bilans.has(cle(b.id))) bilans.set(cle(b.id), b);
   for (const type of types) {
     const b = bilans.get(cle(type.id));
     const charges = b ? n(b.charges) : 0;

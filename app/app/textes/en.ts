@@ -1527,4 +1527,11 @@ export const CAMION_EN: Table = {
     'The ticked pallets of this study already carry these cartons.',
   // Limit on loose-carton sizes
   'Pas plus de %n tailles de carton en vrac.': 'No more than %n loose carton sizes.',
+  // Bulk cartons shared by the vehicles of a shipment, and units no vehicle can take
+  'chargés dans ce véhicule': 'loaded in this vehicle',
+  'Reste pour l’expédition': 'Left for the shipment',
+  '%r sur %n': '%r of %n',
+  'Aucun véhicule de l’expédition ne peut prendre %l.': 'No vehicle of the shipment can take %l.',
+  'Seul un autre véhicule de l’expédition peut prendre %l.':
+    'Only another vehicle of the shipment can take %l.',
 };

@@ -1537,4 +1537,10 @@ export const CAMION_ES: Table = {
     'Los palets marcados de este estudio ya llevan estas cajas.',
   // Limit on loose-carton sizes
   'Pas plus de %n tailles de carton en vrac.': 'No más de %n tamaños de caja suelta.',
+  // Bulk cartons shared by the vehicles of a shipment, and units no vehicle can take
+  'chargés dans ce véhicule': 'cargadas en este vehículo',
+  'Reste pour l’expédition': 'Quedan para el envío',
+  '%r sur %n': '%r de %n',
+  'Aucun véhicule de l’expédition ne peut prendre %l.': 'Ningún vehículo del envío puede llevar %l.',
+  'Seul un autre véhicule de l’expédition peut prendre %l.': 'Solo otro vehículo del envío puede llevar %l.',
 };

@@ -1548,4 +1548,11 @@ export const CAMION_IT: Table = {
     'I pallet selezionati di questo progetto portano già questi cartoni.',
   // Limit on loose-carton sizes
   'Pas plus de %n tailles de carton en vrac.': 'Non più di %n misure di cartoni sfusi.',
+  // Bulk cartons shared by the vehicles of a shipment, and units no vehicle can take
+  'chargés dans ce véhicule': 'caricati in questo veicolo',
+  'Reste pour l’expédition': 'Restano per la spedizione',
+  '%r sur %n': '%r su %n',
+  'Aucun véhicule de l’expédition ne peut prendre %l.': 'Nessun veicolo della spedizione può prendere %l.',
+  'Seul un autre véhicule de l’expédition peut prendre %l.':
+    'Solo un altro veicolo della spedizione può prendere %l.',
 };

@@ -1575,4 +1575,10 @@ export const CAMION_PL: Table = {
     'Zaznaczone palety z tego projektu niosą już te kartony.',
   // Limit on loose-carton sizes
   'Pas plus de %n tailles de carton en vrac.': 'Najwyżej %n rozmiarów kartonów luzem.',
+  // Bulk cartons shared by the vehicles of a shipment, and units no vehicle can take
+  'chargés dans ce véhicule': 'załadowane w tym pojeździe',
+  'Reste pour l’expédition': 'Zostaje dla wysyłki',
+  '%r sur %n': '%r z %n',
+  'Aucun véhicule de l’expédition ne peut prendre %l.': 'Żaden pojazd wysyłki nie zabierze: %l.',
+  'Seul un autre véhicule de l’expédition peut prendre %l.': 'Tylko inny pojazd wysyłki zabierze: %l.',
 };
