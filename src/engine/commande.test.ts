@@ -185,9 +185,9 @@ describe('order of several references', () => {
   });
 
   it('keeps a pallet whose check fails but offers nothing', () => {
-    // One identity for two sizes: the check matches the second line's units to the first.
-    const items = [ligne('A', 2), ligne('A', 2, { length: 300, width: 200, height: 100, weight: 1 })];
-    const r = planifierMixte({ pallet, items, constraints });
+    // The packer reads a negative allowance as none, the check as given: every pallet fails.
+    const items = [ligne('A', 2), ligne('B', 2, { length: 300, width: 200, height: 100, weight: 1 })];
+    const r = planifierMixte({ pallet, items, constraints: { ...constraints, overhangL: -1 } });
     expect(r.candidats).toEqual([]);
     expect(r.rejetes).toBe(1);
     expect(r.brut.valide).toBe(false);

@@ -18,7 +18,6 @@ function unFichier(nom: string, contenu: string | Uint8Array, taille?: number): 
   return {
     name: nom,
     size: taille ?? octets.length,
-    text: async () => new TextDecoder().decode(octets),
     arrayBuffer: async () => octets.slice().buffer as ArrayBuffer,
   };
 }
@@ -208,8 +207,7 @@ describe('reading a file', () => {
       {
         name: 'x.csv',
         size: 3,
-        text: () => Promise.reject(new Error('lecture refusée')),
-        arrayBuffer: async () => new ArrayBuffer(0),
+        arrayBuffer: () => Promise.reject(new Error('lecture refusée')),
       },
       'Fichier illisible : lecture refusée',
     ],
@@ -221,15 +219,10 @@ describe('reading a file', () => {
   });
 
   it('does not read a file above the cap at all', async () => {
-    const text = vi.fn(async () => 'a;b');
+    const arrayBuffer = vi.fn(async () => new ArrayBuffer(0));
     const d = unDialogue();
-    await d.ui.lire({
-      name: 'enorme.csv',
-      size: PLAFOND_FICHIER + 1,
-      text,
-      arrayBuffer: async () => new ArrayBuffer(0),
-    });
-    expect(text).not.toHaveBeenCalled();
+    await d.ui.lire({ name: 'enorme.csv', size: PLAFOND_FICHIER + 1, arrayBuffer });
+    expect(arrayBuffer).not.toHaveBeenCalled();
   });
 });
 
