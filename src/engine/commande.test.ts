@@ -90,13 +90,16 @@ describe('order of one reference', () => {
   it.each([
     ['500 pallets', 500 * 48, 1, [500], []],
     ['501 pallets', 500 * 48 + 1, 2, [], ['Trop de colis à placer : au plus 500 palettes par commande.']],
-  ])('keeps at most %s of one plan, and says why it keeps none', (_, quantite, rejetes, pallets, problems) => {
-    expect(MAX_PALETTES).toBe(500);
-    const r = planifierCouches({ pallet, item: ligne('A', quantite), constraints, candidats: 3 });
-    expect(r.rejetes).toBe(rejetes);
-    expect(r.candidats.map((c) => c.palettes.length)).toEqual(pallets);
-    expect(r.problems).toEqual(problems);
-  });
+  ])(
+    'keeps at most %s of one plan, and says why it keeps none',
+    (_, quantite, rejetes, pallets, problems) => {
+      expect(MAX_PALETTES).toBe(500);
+      const r = planifierCouches({ pallet, item: ligne('A', quantite), constraints, candidats: 3 });
+      expect(r.rejetes).toBe(rejetes);
+      expect(r.candidats.map((c) => c.palettes.length)).toEqual(pallets);
+      expect(r.problems).toEqual(problems);
+    },
+  );
 
   it('reports the layer planner problems for a carton larger than the pallet', () => {
     const plan = planifierCommande({
