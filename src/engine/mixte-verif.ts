@@ -97,7 +97,7 @@ export function validateMixed(entree: EntreeVerification): Validation {
   const c = contraintesMixte(entree.constraints);
   const ph = pallet.height;
   const lignes = new Map<string, Ligne>();
-  (entree.items ?? []).forEach((brut, i) => {
+  (Array.isArray(entree.items) ? entree.items : []).forEach((brut, i) => {
     const article = normaliserArticle(brut, i + 1);
     if (!lignes.has(article.id)) lignes.set(article.id, { article, brut: brut ?? {} });
   });

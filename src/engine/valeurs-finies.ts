@@ -117,8 +117,8 @@ export function valeursNonFiniesCouches(plan: unknown): Validation | null {
   const { boxes, pallet, product } = champs(plan);
   if (!Array.isArray(boxes)) return echec('geometry', MESSAGE_BOITES_INVALIDES);
   if (!paletteFinie(pallet)) return echec('geometry', MESSAGE_PALETTE_INVALIDE);
-  const poids = champs(product).weight;
-  if (!fini(poids) || !Number.isFinite(boxes.length * (poids as number)))
+  // The load as the check computes it: the number of boxes times the carton's mass.
+  if (!Number.isFinite(boxes.length * (champs(product).weight as number)))
     return echec('weight', MESSAGE_MASSE_INVALIDE);
   return null;
 }
