@@ -2,28 +2,19 @@
 // first took 18 s, the second over 200 s, the third 1.3 s for an empty answer.
 import { groupe, mesurer } from '../../scripts/banc.ts';
 import { planifierCommande } from './commande.ts';
+import { desReferences } from './fixtures/mixte.ts';
 import { PALETTES_STANDARD } from './palettes-standard.ts';
 import type { Item } from './types.ts';
 
 const pallet = PALETTES_STANDARD[0];
 const constraints = { maxHeight: 1800, heavierBelow: true };
 
-const references = (n: number, quantite: number): Item[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `R${i}`,
-    length: 200 + (i % 7) * 30,
-    width: 150 + (i % 5) * 20,
-    height: 100 + (i % 3) * 40,
-    weight: 1 + (i % 9),
-    quantity: quantite,
-  }));
-
 const cubes: Item[] = [{ id: 'C', length: 10, width: 10, height: 10, weight: 0.1, quantity: 4e8 }];
 
 groupe('planifierCommande refusing an order too large');
 for (const [nom, items] of [
-  ['500 references of 1,000,000 units', references(500, 1e6)],
-  ['5,000 references of 1,000,000 units', references(5000, 1e6)],
+  ['500 references of 1,000,000 units', desReferences(500, 1e6)],
+  ['5,000 references of 1,000,000 units', desReferences(5000, 1e6)],
   ['1 reference of 400,000,000 cubes of 10 mm', cubes],
 ] as const) {
   await mesurer(nom, () => planifierCommande({ pallet, items, constraints }), { repetitions: 7 });

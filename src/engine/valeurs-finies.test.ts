@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unArticle, unePlacement } from './fixtures/mixte.ts';
+import { desReferences, unArticle, unePlacement } from './fixtures/mixte.ts';
 import { desContraintes, unCarton, uneColonne, unePalette } from './fixtures/records.ts';
 import { appelerSousDelai } from './fixtures/sous-delai.ts';
 import { makeBox } from './geometrie.ts';
@@ -28,17 +28,6 @@ const deuxLignes = (p: Partial<Item> = {}): Item[] => [
 ];
 const pallet = unePalette();
 const constraints = desContraintes({ heavierBelow: true });
-
-/** `n` lines of varied cartons, `quantite` units each. */
-const references = (n: number, quantite: number): Item[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `R${i}`,
-    length: 200 + (i % 7) * 30,
-    width: 150 + (i % 5) * 20,
-    height: 100 + (i % 3) * 40,
-    weight: 1 + (i % 9),
-    quantity: quantite,
-  }));
 
 describe('planifierCommande refuses at once, whatever the number of references', () => {
   it.each<[string, unknown, string[]]>([
@@ -121,12 +110,12 @@ describe('planifierCommande refuses at once, whatever the number of references',
   it.each<[string, Item[], string[]]>([
     [
       '500 references of 1,000,000 units',
-      references(500, 1e6),
+      desReferences(500, 1e6),
       ['Trop de colis à placer : au plus 1000 palettes par commande.'],
     ],
     [
       '5,000 references of 1,000,000 units',
-      references(5000, 1e6),
+      desReferences(5000, 1e6),
       ['Trop de colis à placer : au plus 1000 palettes par commande.'],
     ],
     [
@@ -247,18 +236,7 @@ describe('the mixed job refuses what it cannot pack, and fails no call', () => {
 
 describe('optimize answers any input with its refusal', () => {
   const entree = { pallet, product: unCarton(), constraints: desContraintes() };
-  const ABSENT = [
-    ...PALETTE_ABSENTE,
-    'Produit : longueur invalide.',
-    'Produit : largeur invalide.',
-    'Produit : hauteur invalide.',
-    'Produit : poids invalide.',
-    'Palette : poids invalide.',
-    'Palette : charge maximale invalide.',
-  ];
   it.each<[string, unknown, string[]]>([
-    ['null', null, ABSENT],
-    ['undefined', undefined, ABSENT],
     ['a pallet length of 1e308', { ...entree, pallet: unePalette({ length: 1e308 }) }, [PALETTE_ABSENTE[0]]],
     [
       'a pallet mass of 1e308',
@@ -277,6 +255,12 @@ describe('optimize answers any input with its refusal', () => {
     ],
   ])('%s', LIMITE_TEST, async (_, input, problems) => {
     expect(await reponse('optimize', input)).toEqual({ solutions: [], problems, elapsedMs: 0 });
+  });
+
+  it.each([null, undefined])('%s, refused as a record without a field', LIMITE_TEST, async (input) => {
+    const r = await reponse('optimize', input);
+    expect(r).toEqual(await reponse('optimize', {}));
+    expect(r.problems).toEqual(expect.arrayContaining(PALETTE_ABSENTE));
   });
 });
 

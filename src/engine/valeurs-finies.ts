@@ -2,6 +2,7 @@
 // never let through: NaN and the infinities fail every comparison, so a test written as
 // "beyond the limit" passes them silently.
 
+import type { Cuboid } from './geometrie.ts';
 import type { Anomalie, Validation } from './types.ts';
 
 /**
@@ -92,16 +93,7 @@ function echec(code: Anomalie['code'], message: string): Validation {
 
 const fini = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
-interface Mesurable {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-  readonly l: number;
-  readonly w: number;
-  readonly h: number;
-}
-
-const boiteFinie = (b: Mesurable | null | undefined) =>
+const boiteFinie = (b: Cuboid | null | undefined) =>
   typeof b === 'object' && b !== null && [b.x, b.y, b.z, b.l, b.w, b.h].every(fini);
 
 function paletteFinie(pallet: unknown): boolean {
