@@ -185,9 +185,9 @@ function masse(n: number, facteur: number): number {
 }
 
 /** A mass given in its cell must read as 0 or more and stay within the engine's bound once converted. */
-function messageMasse(quoi: string, aColonne: boolean, texte: string, n: number, facteur: number): string[] {
+function messagePoids(aColonne: boolean, texte: string, n: number, facteur: number): string[] {
   return aColonne && texte !== '' && !(n >= 0 && positifOuNul(masse(n, facteur)))
-    ? [invalide(quoi, texte)]
+    ? [invalide('poids', texte)]
     : [];
 }
 
@@ -240,7 +240,7 @@ export function lireCommande(lignes: Lignes, options: OptionsLecture = {}): Lect
     if (!positif(largeur)) messages.push(invalide('largeur', cellule('largeur')));
     if (!positif(hauteur)) messages.push(invalide('hauteur', cellule('hauteur')));
     if (!entierPositifOuNul(quantite)) messages.push(invalide('quantité', cellule('quantite')));
-    messages.push(...messageMasse('poids', aPoids, cellule('poids'), poids, p.masse));
+    messages.push(...messagePoids(aPoids, cellule('poids'), poids, p.masse));
     // Only a charge too large to be a mass is refused; any other text means none is given.
     if (charge > 0 && !positifOuNul(masse(charge, p.masse)))
       messages.push(invalide('charge maximale', cellule('chargeMax')));
@@ -336,7 +336,7 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
     if (!positif(epaisseur)) messages.push(invalide('épaisseur', cellule('epaisseur')));
     if (quantiteDonnee && !entierPositifOuNul(quantiteLue))
       messages.push(invalide('quantité', texteQuantite));
-    messages.push(...messageMasse('poids', aPoids, cellule('poids'), poids, p.masse));
+    messages.push(...messagePoids(aPoids, cellule('poids'), poids, p.masse));
     const ok = messages.length === 0;
 
     const commande = cellule('commande');
