@@ -5,6 +5,7 @@ import {
   type ArticleCommande,
   type CandidatCommande,
   MAX_PALETTES,
+  messageCommandeTropGrande,
   nomLigne,
   type PaletteCommande,
   resumeCommande,
@@ -83,13 +84,17 @@ export function planifierCouches({
 
   const gardes: CandidatCommande[] = [];
   let construits = 0;
+  let tropDePalettes = false;
   for (const s of plansDe(plein)) {
     const n = s.metrics.total;
     if (!(n > 0)) continue;
     construits++;
     const pleines = Math.floor(total / n);
     const reste = total - pleines * n;
-    if (pleines + (reste > 0 ? 1 : 0) > MAX_PALETTES) continue;
+    if (pleines + (reste > 0 ? 1 : 0) > MAX_PALETTES) {
+      tropDePalettes = true;
+      continue;
+    }
     const palettes: PaletteCommande[] = [];
     for (let k = 0; k < pleines; k++) {
       palettes.push({ index: k + 1, complete: true, solution: s, resultats: resumeSolution(s, pallet) });
@@ -126,5 +131,7 @@ export function planifierCouches({
         a.resume.nbPalettes - b.resume.nbPalettes || b.resume.remplissageMoyen - a.resume.remplissageMoyen,
     )
     .map((c, i) => ({ ...c, rang: i + 1 }));
-  return { problems: [], candidats: offerts, rejetes: construits - offerts.length };
+  // Plans were found, and every one needs too many pallets: say so rather than offer nothing.
+  const problems = offerts.length === 0 && tropDePalettes ? [messageCommandeTropGrande(MAX_PALETTES)] : [];
+  return { problems, candidats: offerts, rejetes: construits - offerts.length };
 }

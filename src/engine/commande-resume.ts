@@ -2,6 +2,7 @@
 // candidate, from the pallets, the order lines and the units placed per line.
 
 import { round } from './geometrie.ts';
+import { distributeurIdentites } from './identites.ts';
 import { identiteArticle } from './mixte-entree.ts';
 import type {
   Box,
@@ -16,6 +17,9 @@ import type {
 
 /** The most pallets one method builds. */
 export const MAX_PALETTES = 500;
+
+export const messageCommandeTropGrande = (palettes: number) =>
+  `Trop de colis à placer : au plus ${palettes} palettes par commande.`;
 
 /** An order line; imported lines may carry their name as `nom`. */
 export type ArticleCommande = Item & { readonly nom?: string };
@@ -106,9 +110,13 @@ export function nomLigne(it: ArticleCommande, position: number): string {
   return identiteArticle(it, position);
 }
 
-/** Every line with its identity: "A" and its 1-based position when it has none. */
+/**
+ * Every line with its identity: "A" and its 1-based position when it has none; an identity
+ * already used gets a numbered suffix, since the units of a pallet find their line by it.
+ */
 export function avecIdentites(items: readonly ArticleCommande[]): ArticleCommande[] {
-  return items.map((it, i) => ({ ...it, id: identiteArticle(it, i + 1) }));
+  const identite = distributeurIdentites();
+  return items.map((it, i) => ({ ...it, id: identite(identiteArticle(it, i + 1)).id }));
 }
 
 interface MetriquesPalette {

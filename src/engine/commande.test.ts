@@ -88,14 +88,18 @@ describe('order of one reference', () => {
   });
 
   it.each([
-    ['500 pallets', 500 * 48, 1, [500]],
-    ['501 pallets', 500 * 48 + 1, 2, []],
-  ])('keeps at most %s of one plan', (_, quantite, rejetes, pallets) => {
-    expect(MAX_PALETTES).toBe(500);
-    const r = planifierCouches({ pallet, item: ligne('A', quantite), constraints, candidats: 3 });
-    expect(r.rejetes).toBe(rejetes);
-    expect(r.candidats.map((c) => c.palettes.length)).toEqual(pallets);
-  });
+    ['500 pallets', 500 * 48, 1, [500], []],
+    ['501 pallets', 500 * 48 + 1, 2, [], ['Trop de colis à placer : au plus 500 palettes par commande.']],
+  ])(
+    'keeps at most %s of one plan, and says why it keeps none',
+    (_, quantite, rejetes, pallets, problems) => {
+      expect(MAX_PALETTES).toBe(500);
+      const r = planifierCouches({ pallet, item: ligne('A', quantite), constraints, candidats: 3 });
+      expect(r.rejetes).toBe(rejetes);
+      expect(r.candidats.map((c) => c.palettes.length)).toEqual(pallets);
+      expect(r.problems).toEqual(problems);
+    },
+  );
 
   it('reports the layer planner problems for a carton larger than the pallet', () => {
     const plan = planifierCommande({
@@ -151,6 +155,23 @@ describe('order of several references', () => {
     expect(plan.brut).toEqual(plan.candidats[0]);
   });
 
+  it('plans lines that share an identity, each under an identity of its own', () => {
+    const items = [
+      ligne('A', 5, { name: 'one' }),
+      ligne('A', 5, { name: 'two', length: 300, width: 200, height: 150, weight: 5 }),
+      ligne('A-2', 2, { name: 'three', length: 300, width: 200, height: 150, weight: 5 }),
+    ];
+    const plan = planifierCommande({ pallet, items, constraints });
+    expect(plan.problems).toEqual([]);
+    const [c] = plan.candidats;
+    expect(c).toMatchObject({ nom: 'Charge mixte', valide: true });
+    expect(c.resume.parArticle).toEqual([
+      { id: 'A', nom: 'one', demandes: 5, places: 5 },
+      { id: 'A-2', nom: 'two', demandes: 5, places: 5 },
+      { id: 'A-2-2', nom: 'three', demandes: 2, places: 2 },
+    ]);
+  });
+
   it('ranks the mixed plan first on a full tie with the per-reference plan', () => {
     const plan = planifierCommande({ pallet, items: [ligne('A', 48), ligne('B', 48)], constraints });
     expect(plan.candidats.map((c) => [c.nom, c.rang, c.resume.nbPalettes, c.resume.colisPlaces])).toEqual([
@@ -185,9 +206,9 @@ describe('order of several references', () => {
   });
 
   it('keeps a pallet whose check fails but offers nothing', () => {
-    // One identity for two sizes: the check matches the second line's units to the first.
-    const items = [ligne('A', 2), ligne('A', 2, { length: 300, width: 200, height: 100, weight: 1 })];
-    const r = planifierMixte({ pallet, items, constraints });
+    // The packer reads a negative allowance as none, the check as given: every pallet fails.
+    const items = [ligne('A', 2), ligne('B', 2, { length: 300, width: 200, height: 100, weight: 1 })];
+    const r = planifierMixte({ pallet, items, constraints: { ...constraints, overhangL: -1 } });
     expect(r.candidats).toEqual([]);
     expect(r.rejetes).toBe(1);
     expect(r.brut.valide).toBe(false);

@@ -2,6 +2,7 @@
 // methods, keeping only candidates whose every pallet passed its own check.
 
 import { planifierCouches } from './commande-couches.ts';
+import { refusTaille } from './commande-limites.ts';
 import { planifierMixte } from './commande-mixte.ts';
 import { planifierParReference, type ResultatParReference } from './commande-reference.ts';
 import {
@@ -12,6 +13,7 @@ import {
 } from './commande-resume.ts';
 import { contraintesMixte } from './mixte-entree.ts';
 import type { Constraints, Pallet } from './types.ts';
+import { dimensionValide, problemesPaletteMixte, problemesValeursArticle } from './valeurs-finies.ts';
 
 /** Layer plans asked of the layer planner for an order of one reference. */
 const PLANS_COUCHES = 3;
@@ -39,19 +41,22 @@ export interface PlanCommande {
   readonly heuristique?: true;
 }
 
-const dimensionValide = (v: unknown) => Number(v) > 0;
-
-function problemesDe(lignes: readonly ArticleCommande[]): string[] {
-  const problems: string[] = [];
+function problemesDe(lignes: readonly ArticleCommande[], input: EntreeCommande): string[] {
+  const problems = problemesPaletteMixte(input.pallet, input.constraints);
   if (lignes.length === 0) problems.push('Aucun article dans la commande.');
   if (!lignes.some((l) => unitesDemandees(l) > 0)) problems.push('Aucun article avec une quantité.');
   for (const l of lignes) {
-    if (!dimensionValide(l.length) || !dimensionValide(l.width) || !dimensionValide(l.height)) {
-      const nom = l.name !== undefined && l.name !== null && l.name !== '' ? l.name : l.id;
+    const nom = l.name !== undefined && l.name !== null && l.name !== '' ? l.name : l.id;
+    if (!dimensionValide(l.length) || !dimensionValide(l.width) || !dimensionValide(l.height))
       problems.push(`${nom} : dimensions invalides.`);
-    }
+    problems.push(...problemesValeursArticle(l, String(nom)));
   }
   return problems;
+}
+
+/** A refused order carries only its problems. */
+function refusee(problems: string[]): PlanCommande {
+  return { problems, candidats: [], elapsedMs: 0 };
 }
 
 /** Fewest pallets, then most units placed, then the higher mean fill; the sort is stable. */
@@ -63,18 +68,24 @@ function comparerCandidats(a: CandidatCommande, b: CandidatCommande): number {
   );
 }
 
-export function planifierCommande(input: EntreeCommande, options: OptionsCommande = {}): PlanCommande {
+export function planifierCommande(
+  input: EntreeCommande | null | undefined,
+  options: OptionsCommande = {},
+): PlanCommande {
   const horloge = options.horloge ?? (() => performance.now());
   const debut = horloge();
-  const lignes = avecIdentites(Array.isArray(input.items) ? input.items : []);
-  const problems = problemesDe(lignes);
-  if (problems.length > 0) return { problems, candidats: [], elapsedMs: 0 };
+  const entree: EntreeCommande = input ?? ({} as EntreeCommande);
+  const lignes = avecIdentites(Array.isArray(entree.items) ? entree.items : []);
+  const problems = problemesDe(lignes, entree);
+  if (problems.length > 0) return refusee(problems);
 
-  const { pallet } = input;
+  const { pallet } = entree;
   // The defaults of a mixed load; its heavier-below default plays no part in a layer plan.
-  const constraints = contraintesMixte(input.constraints);
+  const constraints = contraintesMixte(entree.constraints);
   // A line of a fraction of a unit has no whole unit to plan.
   const avecQuantite = lignes.filter((l) => unitesDemandees(l) > 0);
+  const tropGrande = refusTaille(avecQuantite, pallet, constraints);
+  if (tropGrande) return refusee([tropGrande]);
   if (avecQuantite.length === 1) {
     const r = planifierCouches({ pallet, item: avecQuantite[0], constraints, candidats: PLANS_COUCHES });
     return {
@@ -89,6 +100,8 @@ export function planifierCommande(input: EntreeCommande, options: OptionsCommand
   }
 
   const mixte = planifierMixte({ pallet, items: lignes, constraints });
+  // Problems refuse the whole plan: the other method would be built for nothing.
+  if (mixte.problems.length > 0) return refusee(mixte.problems);
   let parReference: ResultatParReference;
   try {
     parReference = planifierParReference({ pallet, items: lignes, constraints });

@@ -3,6 +3,7 @@
 import { DEFAULT_CONSTRAINTS } from './geometrie.ts';
 import { posesFor } from './poses.ts';
 import type { Constraints, LayerInput, Pallet, Product } from './types.ts';
+import { entierPositifOuNul, positif, positifOuNul } from './valeurs-finies.ts';
 
 /** A layer input as it arrives; missing records are refused by the check, not here. */
 export interface LayerInputBrut {
@@ -26,8 +27,8 @@ function nombreOuZero(v: unknown): number {
 }
 
 /** Fills the defaults and folds the older single overhang into both allowances. */
-export function normalizeInput(input: LayerInputBrut): LayerInput {
-  const given = input.constraints ?? {};
+export function normalizeInput(input: LayerInputBrut | null | undefined): LayerInput {
+  const given = input?.constraints ?? {};
   const legacy = Math.max(0, nombreOuZero(given.overhang));
   const allowance = (v: unknown) => (v == null ? legacy : Math.max(0, nombreOuZero(v)));
   const { overhang: _ancien, ...reste } = { ...DEFAULT_CONSTRAINTS, ...given };
@@ -39,8 +40,8 @@ export function normalizeInput(input: LayerInputBrut): LayerInput {
     maxHeight: Number(reste.maxHeight),
   };
   return {
-    pallet: { ...input.pallet } as Pallet,
-    product: { ...PRODUCT_DEFAULTS, ...input.product } as Product,
+    pallet: { ...input?.pallet } as Pallet,
+    product: { ...PRODUCT_DEFAULTS, ...input?.product } as Product,
     constraints,
   };
 }
@@ -50,10 +51,6 @@ const DIMENSIONS = [
   ['width', 'largeur'],
   ['height', 'hauteur'],
 ] as const;
-
-const positif = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
-const positifOuNul = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const entierPositifOuNul = (v: unknown) => Number.isInteger(v) && (v as number) >= 0;
 
 /** French messages, in a fixed order; empty when the input may be planned. */
 export function checkInput(input: LayerInput): string[] {

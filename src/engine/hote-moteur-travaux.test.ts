@@ -12,6 +12,15 @@ import type { EngineInput, MixedResult } from './types.ts';
 
 const sansDuree = (r: ResultatMoteur) => ({ ...r, elapsedMs: 0 });
 
+/** An input whose every field read throws: what a broken entry point would raise. */
+const piege = (mode: string) =>
+  new Proxy({ mode } as EngineInput, {
+    get(cible, cle) {
+      if (cle === 'mode') return cible.mode;
+      throw new Error('lecture impossible');
+    },
+  });
+
 describe('the kind of a job', () => {
   it.each([
     [undefined, 'layers'],
@@ -46,7 +55,7 @@ describe('runLocal', () => {
   });
 
   it('lets an exception of an entry point reach its caller', () => {
-    expect(() => runLocal({ mode: 'mixed' } as EngineInput)).toThrow(TypeError);
+    expect(() => runLocal(piege('mixed'))).toThrow('lecture impossible');
   });
 });
 
@@ -66,22 +75,27 @@ describe('the worker dispatcher', () => {
     expect(r.result).toHaveProperty('solutions');
   });
 
-  it.each([
-    ['a mixed job', { id: 2, kind: 'mixed', input: { mode: 'mixed' } }],
-    ['a layer job', { id: 2, kind: 'layers' }],
-  ])('turns an exception in %s into the failed result', (_, message) => {
-    const r = repondreAuTravail(message);
-    expect(r).toEqual({
-      id: 2,
-      result: { solutions: [], problems: [expect.any(String)], elapsedMs: 0, candidates: 0, rejected: 0 },
-    });
-    expect(r.result.problems[0]).toMatch(/Cannot read properties of undefined/);
-  });
+  it.each(['mixed', 'layers', 'commande'] as const)(
+    'turns an exception in a %s job into the failed result',
+    (kind) => {
+      const r = repondreAuTravail({ id: 2, kind, input: piege(kind) });
+      expect(r).toEqual({
+        id: 2,
+        result: {
+          solutions: [],
+          problems: ['lecture impossible'],
+          elapsedMs: 0,
+          candidates: 0,
+          rejected: 0,
+        },
+      });
+    },
+  );
 
   it.each([undefined, null, 7])('answers a message without data (%s) with no number', (message) => {
     const r = repondreAuTravail(message);
     expect(r.id).toBeUndefined();
-    expect(r.result.problems).toHaveLength(1);
+    expect(r.result.problems).toContain('Palette : longueur invalide.');
   });
 });
 

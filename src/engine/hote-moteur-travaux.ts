@@ -5,7 +5,7 @@ import { type PlanCommande, planifierCommande } from './commande.ts';
 import { packMixed } from './mixte.ts';
 import { validateMixed } from './mixte-verif.ts';
 import { optimize } from './planificateur.ts';
-import type { EngineInput, EngineResult, MixedResult } from './types.ts';
+import type { EngineInput, EngineResult, MixedResult, Pallet } from './types.ts';
 
 export type GenreTravail = 'commande' | 'mixed' | 'layers';
 
@@ -32,14 +32,14 @@ export function genreDuTravail(input: Pick<EngineInput, 'mode'> | null | undefin
 }
 
 /** The packing with its independent check, so that its findings are shown with it. */
-function packerEtVerifier(input: EngineInput): MixedResult {
-  const items = input.items ?? [];
-  const r = packMixed({ pallet: input.pallet, items, constraints: input.constraints });
+function packerEtVerifier(input: EngineInput | null | undefined): MixedResult {
+  const items = Array.isArray(input?.items) ? input.items : [];
+  const r = packMixed({ pallet: input?.pallet as Pallet, items, constraints: input?.constraints });
   const validation = validateMixed({
     placements: r.placements,
-    pallet: input.pallet,
+    pallet: input?.pallet as Pallet,
     items,
-    constraints: input.constraints,
+    constraints: input?.constraints,
   });
   return { ...r, validation };
 }

@@ -13,6 +13,7 @@ describe('detecterSeparateur', () => {
     ['no separator at all', 'seul\nmot', ';'],
     ['blank text', '  \r\n\n \t\n', ';'],
     ['blank lines are skipped', '\n\na,b\n\n1,2\n', ','],
+    ['lines ended by carriage returns alone', 'a,b;c\r1,2\r3,4;;;', ','],
   ])('%s', (_cas, texte, attendu) => {
     expect(detecterSeparateur(texte)).toBe(attendu);
   });
@@ -71,6 +72,23 @@ describe('parseCSV', () => {
     ['carriage return inside quotes is kept', '"a\r\nb";c', [['a\r\nb', 'c']]],
     ['unclosed quote keeps the rest of the text', 'a;"b;c\nd', [['a', 'b;c\nd']]],
     ['empty quoted fields', '"";x\n"";""', [['', 'x']]],
+    [
+      'carriage returns alone as line ends, in a text without line feeds',
+      'a;b\r"1\r2";3\r\r4;5\r',
+      [
+        ['a', 'b'],
+        ['1\r2', '3'],
+        ['4', '5'],
+      ],
+    ],
+    [
+      'a lone carriage return beside line feeds is dropped',
+      'a;b\rc\n1;2',
+      [
+        ['a', 'bc'],
+        ['1', '2'],
+      ],
+    ],
   ])('%s', (_cas, texte, lignes) => {
     expect(parseCSV(texte, ';').lignes).toEqual(lignes);
   });
@@ -83,6 +101,19 @@ describe('parseCSV', () => {
         ['1', '2'],
       ],
     });
+  });
+
+  it.each([
+    ['on the third of ten lines', 'a;b\n1;2\n"3;4\n5;6\n7;8\n9;10\n11;12\n13;14\n15;16\n17;18', 3],
+    ['after a quoted line break, counted as a line of the file', '"x\ny";1\n2;"3\n4', 3],
+    ['in the middle of a field', 'a;b\r1;2\r3;ab"c\r4;5', 3],
+    ['after a doubled quote', 'a;"b""c\n1;2', 1],
+  ])('says where a quote opens that nothing closes: %s', (_cas, texte, ligne) => {
+    expect(parseCSV(texte, ';').guillemetOuvert).toBe(ligne);
+  });
+
+  it('reports no open quote when every quote is closed', () => {
+    expect(parseCSV('a;"b""c"\n"1\n2";2', ';')).not.toHaveProperty('guillemetOuvert');
   });
 
   it('uses the separator it is given', () => {

@@ -7,7 +7,12 @@ export interface LectureCsv {
   /** The separator used (one character). */
   readonly separateur: string;
   readonly lignes: Lignes;
+  /** Present when a quote is never closed: the 1-based line of the text where it opens. */
+  readonly guillemetOuvert?: number;
 }
+
+export const messageGuillemetOuvert = (ligne: number) =>
+  `guillemet ouvert à la ligne ${ligne} sans guillemet fermant.`;
 
 const CANDIDATS = [';', ',', '\t', '|'] as const;
 const LIGNES_EXAMINEES = 10;
@@ -24,10 +29,15 @@ function compter(ligne: string, car: string): number {
   return n;
 }
 
+/** Lines end at a line feed; at a lone carriage return only in a text without any (old spreadsheets). */
+function finDeLigne(texte: string): string {
+  return texte.includes('\n') || !texte.includes('\r') ? '\n' : '\r';
+}
+
 /** Chooses the separator that occurs most regularly on the first non-blank lines. */
 export function detecterSeparateur(texte: string): string {
   const lignes: string[] = [];
-  for (const brute of texte.split('\n')) {
+  for (const brute of texte.split(finDeLigne(texte))) {
     const ligne = brute.endsWith('\r') ? brute.slice(0, -1) : brute;
     if (ligne.trim() === '') continue;
     lignes.push(ligne);
@@ -60,12 +70,15 @@ const SAUT = 10;
 
 /**
  * Reads CSV text into rows. A double quote opens a quoted section anywhere in a field;
- * carriage returns outside quotes are dropped; blank rows are left out.
+ * carriage returns outside quotes are dropped, unless they are the text's line ends;
+ * blank rows are left out.
  */
 export function parseCSV(texte: string, separateur?: string): LectureCsv {
   const sep = separateur || detecterSeparateur(texte);
   const codeSep = sep.charCodeAt(0);
+  const codeFin = finDeLigne(texte).charCodeAt(0);
   const lignes: string[][] = [];
+  let ouverture = -1;
   let ligne: string[] = [];
   let champ = '';
   let i = texte.charCodeAt(0) === 0xfeff ? 1 : 0;
@@ -91,6 +104,7 @@ export function parseCSV(texte: string, separateur?: string): LectureCsv {
       for (;;) {
         const fin = texte.indexOf('"', i);
         if (fin === -1) {
+          ouverture = j;
           champ += texte.slice(i);
           i = n;
           break;
@@ -107,10 +121,18 @@ export function parseCSV(texte: string, separateur?: string): LectureCsv {
     } else if (c === codeSep) {
       ligne.push(champ);
       champ = '';
-    } else if (c === SAUT) {
+    } else if (c === codeFin) {
       finirLigne();
     }
   }
   if (ligne.length > 0 || champ !== '') finirLigne();
-  return { separateur: sep, lignes };
+  if (ouverture === -1) return { separateur: sep, lignes };
+  return { separateur: sep, lignes, guillemetOuvert: numeroDeLigne(texte, ouverture, codeFin) };
+}
+
+function numeroDeLigne(texte: string, position: number, codeFin: number): number {
+  const fin = String.fromCharCode(codeFin);
+  let n = 1;
+  for (let k = texte.indexOf(fin); k !== -1 && k < position; k = texte.indexOf(fin, k + 1)) n++;
+  return n;
 }

@@ -121,6 +121,38 @@ describe('lireCommande', () => {
     });
   });
 
+  describe('refuses in its column a value the engine cannot take', () => {
+    const ENTETE = ['Réf.', 'Qté', 'Long. (cm)', 'Larg.', 'Haut.', 'Poids (t)', 'Charge max', 'Épaisseur'];
+    const SAIN = ['A', '2', '30', '200', '100', '0,01', '', ''];
+    it.each([
+      ['a length of 1e308', 2, '1e308', ['longueur invalide « 1e308 »']],
+      ['a length beyond the bound once in millimetres', 2, '2e8', ['longueur invalide « 2e8 »']],
+      ['a width of 1e308', 3, '1e308', ['largeur invalide « 1e308 »']],
+      ['a quantity of 1e308', 1, '1e308', ['quantité invalide « 1e308 »']],
+      ['a quantity beyond the bound', 1, '2e9', ['quantité invalide « 2e9 »']],
+      ['a mass of 1e308', 5, '1e308', ['poids invalide « 1e308 »']],
+      ['a mass beyond the bound once in kilograms', 5, '2e6', ['poids invalide « 2e6 »']],
+      ['a maximum load of 1e308', 6, '1e308', ['charge maximale invalide « 1e308 »']],
+    ])('%s', (_cas, colonne, cellule, erreurs) => {
+      const ligne = SAIN.map((c, i) => (i === colonne ? cellule : c));
+      const lu = lireCommande([ENTETE, ligne]);
+      expect(lu.lignes[0]).toMatchObject({ ok: false, erreurs });
+      expect(lu.articles).toEqual([]);
+    });
+
+    it('keeps a line at the bound, and reads an overflowing thickness as none', () => {
+      const lu = lireCommande([ENTETE, ['A', '1e9', '30', '200', '100', '0,01', '12', '1e308']]);
+      expect(lu.lignes[0].erreurs).toEqual([]);
+      expect(lu.articles[0]).toMatchObject({
+        quantity: 1e9,
+        length: 300,
+        weight: 10,
+        maxStackLoad: 12000,
+        thickness: 0,
+      });
+    });
+  });
+
   it('reports every faulty cell of a line in order, with the cell text trimmed', () => {
     const lu = lireCommande(commande(['A', '', ' -1 ', ' 0 ', 'x', '', 'y']));
     expect(lu.lignes[0].erreurs).toEqual([
@@ -299,6 +331,26 @@ describe('lirePanneaux', () => {
       },
     );
     expect(lu.panneaux[0]).toMatchObject({ pivotable: attendu, pivotImpose: impose });
+  });
+
+  it.each([
+    ['a width of 1e308', ['1e308', '2000', '24', '1', ''], ['largeur invalide « 1e308 »']],
+    ['a height of 1e308', ['1000', '1e308', '24', '1', ''], ['hauteur invalide « 1e308 »']],
+    ['a thickness of 1e308', ['1000', '2000', '1e308', '1', ''], ['épaisseur invalide « 1e308 »']],
+    ['a quantity of 1e308', ['1000', '2000', '24', '1e308', ''], ['quantité invalide « 1e308 »']],
+    ['a mass of 1e308', ['1000', '2000', '24', '1', '1e308'], ['poids invalide « 1e308 »']],
+  ])('refuses %s in its column', (_cas, valeurs, erreurs) => {
+    const lu = lirePanneaux(panneaux(['C1', 'R', ...valeurs]));
+    expect(lu.lignes[0]).toMatchObject({ ok: false, erreurs, emballe: false });
+    expect([lu.panneaux, lu.emballes]).toEqual([[], []]);
+  });
+
+  it('reads an overhang too large for a number as none', () => {
+    const lu = lirePanneaux([
+      ['Largeur', 'Hauteur', 'Épaisseur', 'Débord (m)'],
+      ['1000', '2000', '24', '1e306'],
+    ]);
+    expect(lu.panneaux[0].debord).toBeNull();
   });
 
   it('builds identities and names from the order, reference and description', () => {

@@ -3,6 +3,7 @@
 
 import type { Panneau } from './chevalets/types.ts';
 import { round } from './geometrie.ts';
+import { distributeurIdentites } from './identites.ts';
 import type { Lignes } from './lecture-csv.ts';
 import {
   CHAMPS,
@@ -17,6 +18,7 @@ import {
 import { type Correspondance, detecterColonnes, trouverEntete } from './listes-entete.ts';
 import { facteurUnite, parseBool, parseNombre, rotationImposee, uniteEnTete } from './listes-valeurs.ts';
 import type { Item } from './types.ts';
+import { entierPositifOuNul, positif, positifOuNul } from './valeurs-finies.ts';
 
 export interface OptionsLecture {
   /** Index of the header row; absent: found by `trouverEntete`. */
@@ -177,38 +179,20 @@ function lecteurDeCellules(ligne: readonly string[], mapping: Correspondance) {
   };
 }
 
-/**
- * Gives out identities: `base`, else the first of base-2, base-3 … still free. Taken
- * identities are never freed, so the search for a base resumes where it last stopped.
- */
-function distributeurIdentites() {
-  const prises = new Set<string>();
-  const prochainSuffixe = new Map<string, number>();
-  return (base: string): { id: string; suffixe: number } => {
-    let suffixe = 0;
-    let id = base;
-    if (prises.has(base)) {
-      suffixe = prochainSuffixe.get(base) ?? 2;
-      while (prises.has(`${base}-${suffixe}`)) suffixe++;
-      prochainSuffixe.set(base, suffixe + 1);
-      id = `${base}-${suffixe}`;
-    }
-    prises.add(id);
-    return { id, suffixe };
-  };
-}
-
-const plusQueZero = (n: number) => n > 0;
-const entierPositif = (n: number) => Number.isInteger(n) && n >= 0;
-
 /** A mass read from a cell: 0 when empty, not a number or not above 0. */
 function masse(n: number, facteur: number): number {
   return n > 0 ? round(n * facteur, 3) : 0;
 }
 
-function messagePoids(aColonne: boolean, texte: string, n: number): string[] {
-  return aColonne && texte !== '' && !(n >= 0) ? [invalide('poids', texte)] : [];
+/** A mass given in its cell must read as 0 or more and stay within the engine's bound once converted. */
+function messagePoids(aColonne: boolean, texte: string, n: number, facteur: number): string[] {
+  return aColonne && texte !== '' && !(n >= 0 && positifOuNul(masse(n, facteur)))
+    ? [invalide('poids', texte)]
+    : [];
 }
+
+/** A length in millimetres: the cell's number × its factor, rounded to 0.1 mm. */
+const longueurMm = (n: number, facteur: number) => round(n * facteur, 1);
 
 // --- Order lists -----------------------------------------------------------------------------
 
@@ -245,24 +229,27 @@ export function lireCommande(lignes: Lignes, options: OptionsLecture = {}): Lect
   for (let i = p.entete + 1; i < lignes.length; i++) {
     const numero = i + 1;
     const cellule = lecteurDeCellules(lignes[i], p.mapping);
-    const longueur = round(parseNombre(cellule('longueur')) * fL, 1);
-    const largeur = round(parseNombre(cellule('largeur')) * fW, 1);
-    const hauteur = round(parseNombre(cellule('hauteur')) * fH, 1);
+    const longueur = longueurMm(parseNombre(cellule('longueur')), fL);
+    const largeur = longueurMm(parseNombre(cellule('largeur')), fW);
+    const hauteur = longueurMm(parseNombre(cellule('hauteur')), fH);
     const quantite = parseNombre(cellule('quantite'));
     const poids = parseNombre(cellule('poids'));
+    const charge = parseNombre(cellule('chargeMax'));
     const messages: string[] = [];
-    if (!plusQueZero(longueur)) messages.push(invalide('longueur', cellule('longueur')));
-    if (!plusQueZero(largeur)) messages.push(invalide('largeur', cellule('largeur')));
-    if (!plusQueZero(hauteur)) messages.push(invalide('hauteur', cellule('hauteur')));
-    if (!entierPositif(quantite)) messages.push(invalide('quantité', cellule('quantite')));
-    messages.push(...messagePoids(aPoids, cellule('poids'), poids));
+    if (!positif(longueur)) messages.push(invalide('longueur', cellule('longueur')));
+    if (!positif(largeur)) messages.push(invalide('largeur', cellule('largeur')));
+    if (!positif(hauteur)) messages.push(invalide('hauteur', cellule('hauteur')));
+    if (!entierPositifOuNul(quantite)) messages.push(invalide('quantité', cellule('quantite')));
+    messages.push(...messagePoids(aPoids, cellule('poids'), poids, p.masse));
+    // Only a charge too large to be a mass is refused; any other text means none is given.
+    if (charge > 0 && !positifOuNul(masse(charge, p.masse)))
+      messages.push(invalide('charge maximale', cellule('chargeMax')));
     const ok = messages.length === 0;
 
     const reference = cellule('reference') || `L${numero}`;
     const { id, suffixe } = identite(reference);
     if (suffixe) messages.push(`référence en double « ${reference} », renommée « ${id} »`);
-    const epaisseur = parseNombre(cellule('epaisseur'));
-    const charge = parseNombre(cellule('chargeMax'));
+    const epaisseur = longueurMm(parseNombre(cellule('epaisseur')), fE);
     const priorite = parseNombre(cellule('priorite'));
     const article: ArticleImporte = {
       id,
@@ -279,7 +266,7 @@ export function lireCommande(lignes: Lignes, options: OptionsLecture = {}): Lect
       priority: Number.isNaN(priorite) ? 0 : priorite,
       group: cellule('groupe') || null,
       color: cellule('couleur') || null,
-      thickness: p.mapping.epaisseur !== undefined && epaisseur > 0 ? round(epaisseur * fE, 1) : 0,
+      thickness: p.mapping.epaisseur !== undefined && positif(epaisseur) ? epaisseur : 0,
       rack: cellule('chevalet') || null,
     };
     lues.push({ numero, ok, article, erreurs: messages });
@@ -335,8 +322,8 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
     const numero = i + 1;
     const cellule = lecteurDeCellules(lignes[i], p.mapping);
     if (cellule('largeur') === '' && cellule('hauteur') === '' && cellule('epaisseur') === '') continue;
-    const largeur = round(parseNombre(cellule('largeur')) * fW, 1);
-    const hauteur = round(parseNombre(cellule('hauteur')) * fH, 1);
+    const largeur = longueurMm(parseNombre(cellule('largeur')), fW);
+    const hauteur = longueurMm(parseNombre(cellule('hauteur')), fH);
     const epaisseurMm = parseNombre(cellule('epaisseur')) * fE;
     const epaisseur = round(epaisseurMm, 1);
     const texteQuantite = cellule('quantite');
@@ -344,11 +331,12 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
     const quantiteDonnee = aQuantite && texteQuantite !== '';
     const poids = parseNombre(cellule('poids'));
     const messages: string[] = [];
-    if (!plusQueZero(largeur)) messages.push(invalide('largeur', cellule('largeur')));
-    if (!plusQueZero(hauteur)) messages.push(invalide('hauteur', cellule('hauteur')));
-    if (!plusQueZero(epaisseur)) messages.push(invalide('épaisseur', cellule('epaisseur')));
-    if (quantiteDonnee && !entierPositif(quantiteLue)) messages.push(invalide('quantité', texteQuantite));
-    messages.push(...messagePoids(aPoids, cellule('poids'), poids));
+    if (!positif(largeur)) messages.push(invalide('largeur', cellule('largeur')));
+    if (!positif(hauteur)) messages.push(invalide('hauteur', cellule('hauteur')));
+    if (!positif(epaisseur)) messages.push(invalide('épaisseur', cellule('epaisseur')));
+    if (quantiteDonnee && !entierPositifOuNul(quantiteLue))
+      messages.push(invalide('quantité', texteQuantite));
+    messages.push(...messagePoids(aPoids, cellule('poids'), poids, p.masse));
     const ok = messages.length === 0;
 
     const commande = cellule('commande');
@@ -358,6 +346,7 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
     const rotation = cellule('rotation');
     const impose = rotationImposee(rotation);
     const debord = parseNombre(cellule('debord'));
+    const debordMm = longueurMm(debord, fD);
     const panneau: Panneau = {
       id,
       nom: [reference, description].filter(Boolean).join(' / ') || commande || id,
@@ -371,8 +360,8 @@ export function lirePanneaux(lignes: Lignes, options: OptionsPanneaux = {}): Lec
       pivotImpose: impose,
       chevalet: cellule('chevalet') || null,
       debord:
-        p.mapping.debord !== undefined && cellule('debord') !== '' && debord >= 0
-          ? round(debord * fD, 1)
+        p.mapping.debord !== undefined && cellule('debord') !== '' && debord >= 0 && positifOuNul(debordMm)
+          ? debordMm
           : null,
     };
     const emballe = ok && ecarterEmballes && !(poids > 0) && epaisseurMm >= EPAISSEUR_UNITE_EMBALLEE;

@@ -2,6 +2,7 @@
 // constraints with their defaults.
 
 import type { Constraints, Item, Pallet } from './types.ts';
+import { dimensionValide, problemesPaletteMixte, problemesValeursArticle } from './valeurs-finies.ts';
 
 /** An item with every field the packer reads filled in. */
 export interface ArticleMixte {
@@ -56,6 +57,30 @@ export function normaliserArticles(
   items: readonly (Partial<Item> | null)[] | null | undefined,
 ): ArticleMixte[] {
   return Array.isArray(items) ? items.map((it, i) => normaliserArticle(it, i + 1)) : [];
+}
+
+/** The input as it arrives: any value, since failures are answered, not thrown. */
+export interface EntreeMixteBrute {
+  readonly pallet?: unknown;
+  readonly items?: unknown;
+  readonly constraints?: unknown;
+}
+
+/**
+ * Messages on a mixed load's input, empty when it may be packed: the pallet and the
+ * constraints, then each line (sizes, then its other values), then the quantities.
+ */
+export function problemesEntreeMixte(input: EntreeMixteBrute | null | undefined): string[] {
+  const problemes = problemesPaletteMixte(input?.pallet, input?.constraints);
+  const brutes = Array.isArray(input?.items) ? (input.items as unknown[]) : [];
+  const articles = normaliserArticles(brutes as Partial<Item>[]);
+  articles.forEach((a, i) => {
+    if (!dimensionValide(a.length) || !dimensionValide(a.width) || !dimensionValide(a.height))
+      problemes.push(`${a.name} : dimensions invalides.`);
+    problemes.push(...problemesValeursArticle(brutes[i], a.name));
+  });
+  if (!articles.some((a) => a.quantity > 0)) problemes.push('Aucun article avec une quantité.');
+  return problemes;
 }
 
 /** Lines by identity; of two lines with one identity the first is kept. */

@@ -8,6 +8,7 @@ import { HEAVY_TOL, loadsOn, type Portance, supportOf } from './mixte-appui.ts';
 import { voisinsDessous } from './mixte-contacts.ts';
 import { type ArticleMixte, chargeMaximale, contraintesMixte, normaliserArticle } from './mixte-entree.ts';
 import type { Anomalie, Constraints, Item, MetricsMixte, Pallet, Placement, Validation } from './types.ts';
+import { valeursNonFiniesMixte } from './valeurs-finies.ts';
 
 /** What the figures and the check read of a placement. */
 export type PlacementMesure = Pick<Placement, 'x' | 'y' | 'z' | 'l' | 'w' | 'h' | 'weight'>;
@@ -90,11 +91,13 @@ function cotesDifferentes(p: PlacementVerifie, a: ArticleMixte): boolean {
 }
 
 export function validateMixed(entree: EntreeVerification): Validation {
+  const nonMesurable = valeursNonFiniesMixte(entree);
+  if (nonMesurable) return nonMesurable;
   const { placements, pallet } = entree;
   const c = contraintesMixte(entree.constraints);
   const ph = pallet.height;
   const lignes = new Map<string, Ligne>();
-  (entree.items ?? []).forEach((brut, i) => {
+  (Array.isArray(entree.items) ? entree.items : []).forEach((brut, i) => {
     const article = normaliserArticle(brut, i + 1);
     if (!lignes.has(article.id)) lignes.set(article.id, { article, brut: brut ?? {} });
   });

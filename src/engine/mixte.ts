@@ -28,6 +28,7 @@ import {
   chargeMaximale,
   contraintesMixte,
   normaliserArticles,
+  problemesEntreeMixte,
 } from './mixte-entree.ts';
 import {
   intersects3,
@@ -400,16 +401,6 @@ function orientationsDistinctes(article: ArticleMixte): Orientation[] {
   });
 }
 
-function problemesDe(articles: readonly ArticleMixte[]): string[] {
-  const problemes: string[] = [];
-  for (const a of articles) {
-    if (!(a.length > 0) || !(a.width > 0) || !(a.height > 0))
-      problemes.push(`${a.name} : dimensions invalides.`);
-  }
-  if (!articles.some((a) => a.quantity > 0)) problemes.push('Aucun article avec une quantité.');
-  return problemes;
-}
-
 /** Units that might be placed: no more of an item than its volume allows in the free volume. */
 function colisPlacables(
   articles: readonly ArticleMixte[],
@@ -524,6 +515,8 @@ function refus(problems: string[]): MixedResult {
 export function packMixed(input: MixedInput, options: OptionsPacking = {}): MixedResult {
   const horloge = options.horloge ?? (() => performance.now());
   const debut = horloge();
+  const problems = problemesEntreeMixte(input);
+  if (problems.length > 0) return refus(problems);
   const { pallet } = input;
   const c = contraintesMixte(input.constraints);
   const aL = Math.max(0, nombreOu(c.overhangL, 0));
@@ -534,8 +527,6 @@ export function packMixed(input: MixedInput, options: OptionsPacking = {}): Mixe
   const limite = chargeMaximale(pallet);
 
   const articles = normaliserArticles(input.items);
-  const problems = problemesDe(articles);
-  if (problems.length > 0) return refus(problems);
 
   const pre = Array.isArray(input.pre) ? input.pre : null;
   const parId = articlesParId(articles);

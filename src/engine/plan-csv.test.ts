@@ -101,6 +101,9 @@ describe('plan CSV', () => {
     [Number.NaN, '0'],
     ['abc', '0'],
     [undefined, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+    [1e308, '1e+308'],
+    [-1.7e308, '-1,7e+308'],
   ])('writes the coordinate %s as %s', (x, attendu) => {
     const boxes = [{ ...makeBox(0, 0, 144, 400, 300, 250), x: x as number, step: 1 }];
     expect(table(planEnCsv({ boxes }, pallet))[0].split(';')[4]).toBe(attendu);
@@ -157,6 +160,8 @@ describe('CSV cell', () => {
     ['-carton', "'-carton"],
     ['@x', "'@x"],
     ['+33 1 23', "'+33 1 23"],
+    ['\t=cmd|x', "'\t=cmd|x"],
+    ['\r=cmd|x', `"'\r=cmd|x"`],
     [-12.5, '-12.5'],
     [0, '0'],
     [true, 'true'],

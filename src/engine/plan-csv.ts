@@ -37,8 +37,8 @@ const ENTETE = [
   'verrouille',
 ];
 
-/** Texts that a spreadsheet would run as a formula. */
-const DEBUT_FORMULE = /^[=+\-@]/;
+/** Texts that a spreadsheet would run as a formula, a leading tab or carriage return included. */
+const DEBUT_FORMULE = /^[=+\-@\t\r]/;
 
 function entreGuillemets(texte: string, separateur: string): string {
   const aProteger =
@@ -66,6 +66,13 @@ function nombre(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** To one decimal; a value too large for that rounding is already whole and stays as it is. */
+function auDixieme(v: unknown): number {
+  const n = nombre(v);
+  const r = round(n, 1);
+  return Number.isFinite(r) ? r : n;
+}
+
 const aUnTexte = (v: unknown) => v != null && v !== '';
 
 export function planEnCsv(
@@ -75,7 +82,7 @@ export function planEnCsv(
 ): string {
   const sep = options.separateur ?? ';';
   const decimal = options.decimal ?? ',';
-  const mesure = (v: unknown) => entreGuillemets(String(round(nombre(v), 1)).replace('.', decimal), sep);
+  const mesure = (v: unknown) => entreGuillemets(String(auDixieme(v)).replace('.', decimal), sep);
   const entier = (v: number) => String(Math.round(v));
   const boxes = (Array.isArray(solution?.boxes) ? solution.boxes : []).filter(
     (b): b is BoxCsv => typeof b === 'object' && b !== null,

@@ -24,6 +24,7 @@ import type {
   Product,
   Validation,
 } from './types.ts';
+import { valeursNonFiniesCouches } from './valeurs-finies.ts';
 
 export interface PlanAVerifier {
   readonly boxes: readonly Box[];
@@ -73,6 +74,8 @@ function orientation(
 }
 
 export function validateSolution(plan: PlanAVerifier): Validation {
+  const nonMesurable = valeursNonFiniesCouches(plan);
+  if (nonMesurable) return nonMesurable;
   const { boxes, pallet, product, constraints: c } = plan;
   if (!boxes.every(finiteBox)) {
     return {

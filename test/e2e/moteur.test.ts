@@ -49,7 +49,7 @@ describe('the engine worker built into the page', () => {
       { id: 1, input: ENTREE_COUCHES, kind: 'layers' },
       { id: 2, input: ENTREE_MIXTE, kind: 'mixed' },
       { id: 3, input: ENTREE_COMMANDE, kind: 'commande' },
-      // An exception of an entry point, and a message without data.
+      // An input without its records, and a message without data: each answers its refusal.
       { id: 4, input: { mode: 'mixed' }, kind: 'mixed' },
       null,
     ];
@@ -73,9 +73,10 @@ describe('the engine worker built into the page', () => {
       expect(sansDuree(reponses[i].result)).toEqual(sansDuree(runLocal(input)));
     }
     expect((reponses[1].result as MixedResult).validation?.valid).toBe(true);
-    for (const r of reponses.slice(3)) {
-      expect(r.result).toMatchObject({ solutions: [], elapsedMs: 0, candidates: 0, rejected: 0 });
-      expect(r.result.problems).toHaveLength(1);
+    for (const [i, input] of [{ mode: 'mixed' }, undefined].entries()) {
+      const r = reponses[3 + i].result;
+      expect(r).toEqual(runLocal(input as EngineInput));
+      expect(r.problems).toContain('Palette : longueur invalide.');
     }
     expect(erreurs).toEqual([]);
     await page.close();

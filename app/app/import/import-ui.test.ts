@@ -18,7 +18,6 @@ function unFichier(nom: string, contenu: string | Uint8Array, taille?: number): 
   return {
     name: nom,
     size: taille ?? octets.length,
-    text: async () => new TextDecoder().decode(octets),
     arrayBuffer: async () => octets.slice().buffer as ArrayBuffer,
   };
 }
@@ -175,6 +174,29 @@ describe('reading a file', () => {
     expect(options).toEqual(['—', 'Réf', 'Qté', 'Longueur', 'Largeur', 'Hauteur', '#6']);
   });
 
+  const LISTE =
+    'Réf;Désignation;Qté;Longueur;Largeur;Hauteur\nA;Carton é;2;300;200;100\nB;Bocal ü;1;400;300;200';
+  const utf16 = (texte: string, petitBoutiste: boolean) => {
+    const octets = new Uint8Array(2 + texte.length * 2);
+    octets.set(petitBoutiste ? [0xff, 0xfe] : [0xfe, 0xff]);
+    for (let i = 0; i < texte.length; i++) {
+      const c = texte.charCodeAt(i);
+      octets.set(petitBoutiste ? [c & 0xff, c >> 8] : [c >> 8, c & 0xff], 2 + 2 * i);
+    }
+    return octets;
+  };
+  it.each([
+    ['UTF-16 little-endian', utf16(LISTE, true)],
+    ['UTF-16 big-endian', utf16(LISTE, false)],
+    ['UTF-8 with its mark', new TextEncoder().encode(`\ufeff${LISTE}`)],
+    ['lines ended by carriage returns alone', new TextEncoder().encode(LISTE.replaceAll('\n', '\r'))],
+  ])('reads a list saved in %s', async (_cas, octets) => {
+    const d = unDialogue();
+    await d.ui.lire(unFichier('liste.txt', octets));
+    expect(d.texte('.import-bilan')).toBe('2 articles valides');
+    expect(d.apercu().map((l) => l[2])).toEqual(['Carton é', 'Bocal ü']);
+  });
+
   it.each([
     ['a named sheet', 'Commande 2026', 'Feuille « Commande 2026 »'],
     ['a sheet without a name', null, 'Feuille « 1 »'],
@@ -199,6 +221,11 @@ describe('reading a file', () => {
       'Fichier illisible : fichier trop volumineux (plus de 50 Mo).',
     ],
     [
+      'a quote that nothing closes',
+      unFichier('ouvert.csv', 'Réf;Qté;Longueur;Largeur;Hauteur\nA;1;10;10;10\nB;1;"10;10;10\nC;1;10;10;10'),
+      'Fichier illisible : guillemet ouvert à la ligne 3 sans guillemet fermant.',
+    ],
+    [
       'a broken workbook',
       unFichier('casse.xlsx', 'PK pas une archive'),
       'Fichier illisible : Fichier Excel illisible (archive incomplète).',
@@ -208,8 +235,7 @@ describe('reading a file', () => {
       {
         name: 'x.csv',
         size: 3,
-        text: () => Promise.reject(new Error('lecture refusée')),
-        arrayBuffer: async () => new ArrayBuffer(0),
+        arrayBuffer: () => Promise.reject(new Error('lecture refusée')),
       },
       'Fichier illisible : lecture refusée',
     ],
@@ -221,15 +247,10 @@ describe('reading a file', () => {
   });
 
   it('does not read a file above the cap at all', async () => {
-    const text = vi.fn(async () => 'a;b');
+    const arrayBuffer = vi.fn(async () => new ArrayBuffer(0));
     const d = unDialogue();
-    await d.ui.lire({
-      name: 'enorme.csv',
-      size: PLAFOND_FICHIER + 1,
-      text,
-      arrayBuffer: async () => new ArrayBuffer(0),
-    });
-    expect(text).not.toHaveBeenCalled();
+    await d.ui.lire({ name: 'enorme.csv', size: PLAFOND_FICHIER + 1, arrayBuffer });
+    expect(arrayBuffer).not.toHaveBeenCalled();
   });
 });
 

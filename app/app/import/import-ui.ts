@@ -1,6 +1,6 @@
 // The order and panel import dialog: a file chosen, read, previewed with its column assignment
 // and units, its faulty lines reported, its valid lines handed on.
-import { type Lignes, parseCSV } from '../../../src/engine/lecture-csv.ts';
+import { type Lignes, messageGuillemetOuvert, parseCSV } from '../../../src/engine/lecture-csv.ts';
 import { type Inflateur, lireXlsx } from '../../../src/engine/lecture-xlsx.ts';
 import { rapportErreurs } from '../../../src/engine/listes.ts';
 import { trouverEntete } from '../../../src/engine/listes-entete.ts';
@@ -16,8 +16,14 @@ export const MESSAGE_TROP_GRAND = 'fichier trop volumineux (plus de 50 Mo).';
 export interface FichierChoisi {
   readonly name: string;
   readonly size?: number;
-  text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The text of a list file: UTF-16 when its byte-order mark says so (spreadsheet "Unicode text"), else UTF-8. */
+export function texteDuFichier(octets: ArrayBuffer): string {
+  const [a, b] = new Uint8Array(octets, 0, Math.min(2, octets.byteLength));
+  const codage = a === 0xff && b === 0xfe ? 'utf-16le' : a === 0xfe && b === 0xff ? 'utf-16be' : 'utf-8';
+  return new TextDecoder(codage).decode(octets);
 }
 
 export interface PressePapiers {
@@ -72,7 +78,9 @@ export function creerImportUI(d: DependancesImportUI): ImportUI & {
       const lu = await lireXlsx(await fichier.arrayBuffer(), d.inflater);
       return { lignes: lu.lignes, source: `${t('Feuille')} « ${lu.feuilles[0] || '1'} »` };
     }
-    const lu = parseCSV(await fichier.text());
+    const lu = parseCSV(texteDuFichier(await fichier.arrayBuffer()));
+    // The rest of the file would be read into one cell: better no list than a cut one.
+    if (lu.guillemetOuvert !== undefined) throw new Error(messageGuillemetOuvert(lu.guillemetOuvert));
     const separateur = lu.separateur === '\t' ? t('tabulation') : lu.separateur;
     return { lignes: lu.lignes, source: `${t('Séparateur')} « ${separateur} »` };
   }

@@ -23,11 +23,11 @@ for (let i = 0; i < N; i++) {
   );
 }
 const texte = lignes.join('\n');
+const octets = new TextEncoder().encode(texte);
 const fichier: FichierChoisi = {
   name: 'commande.csv',
-  size: texte.length,
-  text: async () => texte,
-  arrayBuffer: async () => new ArrayBuffer(0),
+  size: octets.length,
+  arrayBuffer: async () => octets.buffer as ArrayBuffer,
 };
 
 const textes = creerTextes({ dicts: DICTS, stockage: null });

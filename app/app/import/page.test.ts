@@ -16,8 +16,7 @@ afterEach(() => {
 const fichier = (name: string, texte: string) => ({
   name,
   size: texte.length,
-  text: async () => texte,
-  arrayBuffer: async () => new ArrayBuffer(0),
+  arrayBuffer: async () => new TextEncoder().encode(texte).buffer as ArrayBuffer,
 });
 
 function unePageAvecImport() {

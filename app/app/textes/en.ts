@@ -775,6 +775,14 @@ export const EN: Table = {
   '%x traverse la palette': '%x crosses the pallet',
   'Colis restants : %x.': 'Remaining packages: %x.',
   '%x : pas d’empilage, %y.': '%x: no stacking, %y.',
+  '%x : poids invalide.': '%x: invalid weight.',
+  '%x : quantité invalide.': '%x: invalid quantity.',
+  '%x : charge admissible invalide.': '%x: invalid admissible load.',
+  'charge maximale invalide « %x »': 'invalid maximum load “%x”',
+  'Trop de colis à placer : au plus %n palettes par commande.':
+    'Too many packages to place: at most %n pallets per order.',
+  'guillemet ouvert à la ligne %n sans guillemet fermant.':
+    'quotation mark opened on line %n and never closed.',
   // Other messages of the engine’s checks and reasons for unplaced items
   'Un carton n’a pas les cotes du produit': 'A box does not have the product’s dimensions',
   'Carton couché alors que « ce côté vers le haut » est imposé':
@@ -785,6 +793,8 @@ export const EN: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Non-stackable product placed on several layers',
   'Un carton traverse la palette': 'A box crosses the pallet',
   'Coordonnées ou dimensions de carton invalides': 'Invalid box coordinates or dimensions',
+  'Dimensions de la palette invalides': 'Invalid pallet dimensions',
+  'Masse de carton invalide': 'Invalid box mass',
   'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
     'More than 10000 boxes per layer: check the box and pallet dimensions.',
   'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':

@@ -779,6 +779,14 @@ export const ES: Table = {
   '%x traverse la palette': '%x atraviesa el palet',
   'Colis restants : %x.': 'Bultos restantes: %x.',
   '%x : pas d’empilage, %y.': '%x: sin apilado, %y.',
+  '%x : poids invalide.': '%x: peso no válido.',
+  '%x : quantité invalide.': '%x: cantidad no válida.',
+  '%x : charge admissible invalide.': '%x: carga admisible no válida.',
+  'charge maximale invalide « %x »': 'carga máxima no válida «%x»',
+  'Trop de colis à placer : au plus %n palettes par commande.':
+    'Demasiados bultos que colocar: como máximo %n palets por pedido.',
+  'guillemet ouvert à la ligne %n sans guillemet fermant.':
+    'comillas abiertas en la línea %n y nunca cerradas.',
   // Other messages of the engine’s checks and reasons for unplaced items
   'Un carton n’a pas les cotes du produit': 'Una caja no tiene las medidas del producto',
   'Carton couché alors que « ce côté vers le haut » est imposé':
@@ -789,6 +797,8 @@ export const ES: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Producto no apilable colocado en varias capas',
   'Un carton traverse la palette': 'Una caja atraviesa el palet',
   'Coordonnées ou dimensions de carton invalides': 'Coordenadas o dimensiones de caja no válidas',
+  'Dimensions de la palette invalides': 'Dimensiones del palet no válidas',
+  'Masse de carton invalide': 'Masa de caja no válida',
   'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
     'Más de 10000 cajas por capa: revise las medidas de la caja y del palet.',
   'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':

@@ -771,6 +771,13 @@ export const IT: Table = {
   '%x traverse la palette': '%x attraversa il pallet',
   'Colis restants : %x.': 'Colli restanti: %x.',
   '%x : pas d’empilage, %y.': '%x: nessun impilamento, %y.',
+  '%x : poids invalide.': '%x: peso non valido.',
+  '%x : quantité invalide.': '%x: quantità non valida.',
+  '%x : charge admissible invalide.': '%x: carico ammissibile non valido.',
+  'charge maximale invalide « %x »': 'carico massimo non valido «%x»',
+  'Trop de colis à placer : au plus %n palettes par commande.':
+    'Troppi colli da posare: al massimo %n pallet per ordine.',
+  'guillemet ouvert à la ligne %n sans guillemet fermant.': 'virgolette aperte alla riga %n e mai chiuse.',
   // Other messages of the engine’s checks and reasons for unplaced items
   'Un carton n’a pas les cotes du produit': 'Un cartone non ha le dimensioni del prodotto',
   'Carton couché alors que « ce côté vers le haut » est imposé':
@@ -781,6 +788,8 @@ export const IT: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Prodotto non impilabile posato su più strati',
   'Un carton traverse la palette': 'Un cartone attraversa il pallet',
   'Coordonnées ou dimensions de carton invalides': 'Coordinate o dimensioni del cartone non valide',
+  'Dimensions de la palette invalides': 'Dimensioni del pallet non valide',
+  'Masse de carton invalide': 'Massa del cartone non valida',
   'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
     'Oltre 10000 cartoni per strato: verifica le dimensioni del cartone e del pallet.',
   'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':

@@ -47,6 +47,12 @@ const CLES_MOTIFS: readonly string[] = [
   '%x traverse la palette',
   'Colis restants : %x.',
   '%x : pas d’empilage, %y.',
+  '%x : poids invalide.',
+  '%x : quantité invalide.',
+  '%x : charge admissible invalide.',
+  'charge maximale invalide « %x »',
+  'Trop de colis à placer : au plus %n palettes par commande.',
+  'guillemet ouvert à la ligne %n sans guillemet fermant.',
 ];
 
 const NOMBRE = '(\\d+(?:[.,]\\d+)?)';

@@ -792,6 +792,14 @@ export const PL: Table = {
   '%x traverse la palette': '%x przecina paletę',
   'Colis restants : %x.': 'Pozostałe opakowania: %x.',
   '%x : pas d’empilage, %y.': '%x: bez piętrowania, %y.',
+  '%x : poids invalide.': '%x: nieprawidłowa waga.',
+  '%x : quantité invalide.': '%x: nieprawidłowa ilość.',
+  '%x : charge admissible invalide.': '%x: nieprawidłowy dopuszczalny nacisk.',
+  'charge maximale invalide « %x »': 'nieprawidłowy dopuszczalny nacisk „%x”',
+  'Trop de colis à placer : au plus %n palettes par commande.':
+    'Za dużo opakowań do ułożenia: najwyżej %n palet na zamówienie.',
+  'guillemet ouvert à la ligne %n sans guillemet fermant.':
+    'cudzysłów otwarty w wierszu %n i nigdy niezamknięty.',
   // Other messages of the engine’s checks and reasons for unplaced items
   'Un carton n’a pas les cotes du produit': 'Karton nie ma wymiarów produktu',
   'Carton couché alors que « ce côté vers le haut » est imposé':
@@ -801,6 +809,8 @@ export const PL: Table = {
   'Produit non empilable posé sur plusieurs couches': 'Produkt nie do piętrowania ułożony w kilku warstwach',
   'Un carton traverse la palette': 'Karton przecina paletę',
   'Coordonnées ou dimensions de carton invalides': 'Nieprawidłowe współrzędne lub wymiary kartonu',
+  'Dimensions de la palette invalides': 'Nieprawidłowe wymiary palety',
+  'Masse de carton invalide': 'Nieprawidłowa masa kartonu',
   'Plus de 10000 cartons par couche : vérifiez les dimensions du carton et de la palette.':
     'Ponad 10000 kartonów na warstwę: sprawdź wymiary kartonu i palety.',
   'Plus de 100000 cartons sur la palette : vérifiez la hauteur maximale et les dimensions du carton.':

@@ -220,6 +220,16 @@ describe('tMoteur', () => {
     ['Colis 3 : pas d’empilage, fragile.', 'Colis 3: no stacking, fragile.'],
     ['Colis restants : A, B.', 'Remaining packages: A, B.'],
     ['Une palette est posée sans rien dessous.', 'A pallet is placed with nothing underneath.'],
+    ['Carton A : quantité invalide.', 'Carton A: invalid quantity.'],
+    ['charge maximale invalide « 1e308 »', 'invalid maximum load “1e308”'],
+    [
+      'Trop de colis à placer : au plus 1000 palettes par commande.',
+      'Too many packages to place: at most 1000 pallets per order.',
+    ],
+    [
+      'guillemet ouvert à la ligne 3 sans guillemet fermant.',
+      'quotation mark opened on line 3 and never closed.',
+    ],
     ['Hauteur 1850 mm > 1800 mm en trop', 'Hauteur 1850 mm > 1800 mm en trop'],
   ])('translates %o in English', (message, attendu) => {
     const textes = creerTextes({ dicts: DICTS, stockage: unStockage({ tvnk_lang: 'en' }) });
