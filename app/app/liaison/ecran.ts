@@ -3,6 +3,7 @@
 
 import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { EtudeCourante } from '../cadre/ecrans.ts';
+import type { Formats } from '../cadre/format.ts';
 import { squeletteDialogue } from '../cadre/modal.ts';
 import type { Contrat } from './contrat.ts';
 import { URL_TELECHARGEMENT_TARROWBY } from './contrat.ts';
@@ -42,8 +43,8 @@ export interface DependancesEcranLiaison {
   readonly apresReception: (doc: { readonly id?: unknown }, palette: Pallet | null) => void;
   readonly document: Document;
   readonly t: (texte: string, vars?: Readonly<Record<string, unknown>>) => string;
-  /** A length in the page's units, with its unit. */
-  readonly longueur: (mm: number) => string;
+  /** The page's number formats: lengths in its units, decimals in its language. */
+  readonly fmt: Pick<Formats, 'mm' | 'fixe'>;
   readonly contrat: () => Contrat;
   readonly pont: () => unknown;
   readonly setTimeout: (f: () => void, ms: number) => unknown;
@@ -184,10 +185,10 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
     const numero = existant ? String(existant.numero) : '';
     const cotes = [
       t(ch.type === 'A' ? 'Chevalet en A' : 'Chevalet en L'),
-      `${t('Longueur')} ${d.longueur(ch.longueur)}`,
-      `${t('Hauteur du dossier')} ${d.longueur(ch.hauteur)}`,
-      `${t('Profondeur du pied')} ${d.longueur(ch.profondeur)}`,
-      `${t('Inclinaison')} ${ch.inclinaison.toFixed(1)}°`,
+      `${t('Longueur')} ${d.fmt.mm(ch.longueur)}`,
+      `${t('Hauteur du dossier')} ${d.fmt.mm(ch.hauteur)}`,
+      `${t('Profondeur du pied')} ${d.fmt.mm(ch.profondeur)}`,
+      `${t('Inclinaison')} ${d.fmt.fixe(ch.inclinaison, 1)}°`,
     ].join(' · ');
     let html = `<p><strong>${d.esc(ch.nom || t('Chevalet'))}</strong></p>${p(cotes)}`;
     if (existant) html += p(t('Ce dessin est déjà dans votre parc, chevalet %n.', { n: numero }));
