@@ -1448,6 +1448,8 @@ export const CHEVALETS_EN: Table = {
   'Ajouter des numéros de commande': 'Add order numbers',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Sequence of the orders. The first one is loaded first, on the first racks.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d overall (base included)',
 };
 
 /** Empty-pallet supplement. */

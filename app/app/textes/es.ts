@@ -1458,6 +1458,8 @@ export const CHEVALETS_ES: Table = {
   'Ajouter des numéros de commande': 'Añadir números de pedido',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Orden de los pedidos. El primero se carga primero, en los primeros caballetes.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d exterior total (zócalo incluido)',
 };
 
 /** Empty-pallet supplement. */

@@ -1467,6 +1467,8 @@ export const CHEVALETS_IT: Table = {
   'Ajouter des numéros de commande': 'Aggiungi numeri d’ordine',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Ordine degli ordini. Il primo si carica per primo, sui primi cavalletti.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d fuori tutto (zoccolo compreso)',
   // The truck's name, as the base table gives it
   Camion: 'Camion',
 };

@@ -1496,6 +1496,8 @@ export const CHEVALETS_PL: Table = {
   'Ajouter des numéros de commande': 'Dodaj numery zamówień',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Kolejność zamówień. Pierwsze jest ładowane jako pierwsze, na pierwsze stojaki.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d, wymiar całkowity z cokołem',
 };
 
 /** Empty-pallet supplement. */
