@@ -597,4 +597,17 @@ describe('dialog', () => {
     modal().dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(modal().hidden).toBe(true);
   });
+
+  it('closes "Import réussi" on Escape and gives the focus back where it was', () => {
+    const { ui } = monter();
+    const avant = page.createElement('button');
+    page.body.append(avant);
+    avant.focus();
+    ui.recevoir({ doc: fixture('echange-palette-tarrowby') });
+    expect(titre()).toMatch(/^Import réussi/);
+    expect(modal().contains(page.activeElement)).toBe(true);
+    page.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(modal().hidden).toBe(true);
+    expect(page.activeElement).toBe(avant);
+  });
 });

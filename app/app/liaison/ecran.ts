@@ -4,7 +4,7 @@
 import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { EtudeCourante } from '../cadre/ecrans.ts';
 import type { Formats } from '../cadre/format.ts';
-import { squeletteDialogue } from '../cadre/modal.ts';
+import { type BoutonModal, boutonDialogue, type PartiesDialogue, squeletteDialogue } from '../cadre/modal.ts';
 import type { Contrat } from './contrat.ts';
 import { URL_TELECHARGEMENT_TARROWBY } from './contrat.ts';
 import {
@@ -54,13 +54,6 @@ export interface DependancesEcranLiaison {
   readonly journaliser?: (message: string, erreur: unknown) => void;
 }
 
-interface BoutonDialogue {
-  readonly label: string;
-  readonly action: () => void;
-  readonly principal?: boolean;
-  readonly id?: string;
-}
-
 const DELAI_LIVRAISON_MS = 300;
 const DELAI_PRET_MS = 800;
 const DELAI_REVOCATION_MS = 2000;
@@ -89,49 +82,31 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
   const echange = echangeDuPont(d.pont());
   let bouton: HTMLButtonElement | null = null;
   let tenue: PaletteTenue | null = null;
-  let dialogue: { overlay: HTMLElement; titre: HTMLElement; corps: HTMLElement; pied: HTMLElement } | null =
-    null;
+  let dialogue: PartiesDialogue | null = null;
 
   const t = d.t;
   const p = (texte: string) => `<p>${d.esc(texte)}</p>`;
   const puces = (liste: readonly string[]) =>
     liste.length ? `<ul>${liste.map((x) => `<li>${d.esc(x)}</li>`).join('')}</ul>` : '';
 
-  function construireDialogue() {
-    const parties = squeletteDialogue(doc, 'liaison-modal', {
-      titre: 'liaison-titre',
-      corps: 'liaison-corps',
-      pied: 'liaison-pied',
-    });
-    parties.overlay.addEventListener('click', (e) => {
-      if (e.target === parties.overlay) fermer();
-    });
-    return parties;
-  }
-
   function fermer(): void {
-    if (dialogue) dialogue.overlay.hidden = true;
+    dialogue?.cacher();
   }
 
-  function montrer(titre: string, html: string, boutons: readonly BoutonDialogue[] = []): void {
-    dialogue ??= construireDialogue();
+  function montrer(titre: string, html: string, boutons: readonly BoutonModal[] = []): void {
+    dialogue ??= squeletteDialogue(
+      doc,
+      { id: 'liaison-modal', titre: 'liaison-titre', corps: 'liaison-corps', pied: 'liaison-pied' },
+      fermer,
+    );
     dialogue.titre.textContent = titre;
     dialogue.corps.innerHTML = html;
-    const faire = (label: string, action: () => void, principal: boolean, id?: string) => {
-      const b = doc.createElement('button');
-      b.type = 'button';
-      b.textContent = label;
-      if (id) b.id = id;
-      if (principal) b.className = 'primaire';
-      b.addEventListener('click', () => action());
-      return b;
-    };
     const aPrincipal = boutons.some((b) => b.principal);
     dialogue.pied.replaceChildren(
-      ...boutons.map((b) => faire(b.label, b.action, Boolean(b.principal), b.id)),
-      faire(t('Fermer'), fermer, !aPrincipal),
+      ...boutons.map((b) => boutonDialogue(doc, b)),
+      boutonDialogue(doc, { label: t('Fermer'), action: fermer, principal: !aPrincipal }),
     );
-    dialogue.overlay.hidden = false;
+    dialogue.montrer();
   }
 
   const incompatible = (html: string) => montrer(t('Fichier incompatible'), html);
@@ -199,7 +174,7 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
         ),
       );
     const ranger = (remplacer?: string) => () => stockerChevalet(document, ch, remplacer);
-    const boutons: BoutonDialogue[] = existant
+    const boutons: BoutonModal[] = existant
       ? [
           {
             label: t('Mettre à jour le chevalet %n', { n: numero }),
