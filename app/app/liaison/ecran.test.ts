@@ -232,26 +232,35 @@ describe('sending', () => {
     expect(modal().hidden).toBe(false);
   });
 
-  it('without the shell downloads <id>.tarbx, releases it 2 s later and explains', async () => {
-    const { ui, d, minuteries, passer } = monter();
-    const liens: HTMLAnchorElement[] = [];
-    const clicLien = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      liens.push(this);
-    });
-    await ui.envoyer();
-    clicLien.mockRestore();
-    const blob = d.url.createObjectURL.mock.calls[0][0] as Blob;
-    const doc = JSON.parse(await blob.text());
-    expect(blob.type).toBe('application/json');
-    expect(liens[0].download).toBe(`${doc.id}.tarbx`);
-    expect(TBEchange.valider(doc).ok).toBe(true);
-    expect(minuteries.map((m) => m.ms)).toEqual([2000]);
-    passer(2000);
-    expect(d.url.revokeObjectURL).toHaveBeenCalledWith('blob:1');
-    expect(titre()).toBe('Fichier d’échange téléchargé');
-  });
+  it.each([
+    ['', null, 'la palette « EUR » et son chargement'],
+    [' and a vehicle loading', VEHICULE, 'la palette « EUR », son chargement et le plan du véhicule'],
+  ])(
+    'without the shell downloads <id>.tarbx%s, releases it 2 s later and explains',
+    async (_, vehicule, tient) => {
+      const { ui, d, minuteries, passer, statut } = monter({ etude: etude(true, vehicule) });
+      const liens: HTMLAnchorElement[] = [];
+      const clicLien = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        liens.push(this);
+      });
+      await ui.envoyer();
+      clicLien.mockRestore();
+      const blob = d.url.createObjectURL.mock.calls[0][0] as Blob;
+      const doc = JSON.parse(await blob.text());
+      expect(blob.type).toBe('application/json');
+      expect(liens[0].download).toBe(`${doc.id}.tarbx`);
+      expect(TBEchange.valider(doc).ok).toBe(true);
+      expect(minuteries.map((m) => m.ms)).toEqual([2000]);
+      passer(2000);
+      expect(d.url.revokeObjectURL).toHaveBeenCalledWith('blob:1');
+      expect(titre()).toBe('Fichier d’échange téléchargé');
+      expect(statut()).toBe(
+        `Fichier d’échange ${doc.id}.tarbx téléchargé : ${tient}. Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».`,
+      );
+    },
+  );
 
   it('a study the contract refuses is never sent', async () => {
     const pont = pontFaux();

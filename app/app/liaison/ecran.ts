@@ -17,6 +17,7 @@ import {
   planDepuisSolution,
   vehiculeDepuisDocument,
 } from './conversions.ts';
+import { statutTelechargement } from './telechargement.ts';
 
 type Rec = Readonly<Record<string, unknown>>;
 
@@ -408,6 +409,7 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
     lien.download = c.nomFichier(document);
     lien.click();
     d.setTimeout(() => d.url.revokeObjectURL(adresse), DELAI_REVOCATION_MS);
+    d.setStatus(statutTelechargement(document, lien.download, t));
     montrer(
       t('Fichier d’échange téléchargé'),
       p(t('Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».')) +

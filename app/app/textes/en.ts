@@ -82,6 +82,11 @@ export const EN: Table = {
   'Fichier d’échange téléchargé': 'Exchange file downloaded',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Open it in Tarrowby: File menu → “Open a Vennick exchange…”.',
+  'Fichier d’échange %f téléchargé : la palette « %n ».': 'Exchange file %f downloaded: the pallet “%n”.',
+  'Fichier d’échange %f téléchargé : la palette « %n » et son chargement.':
+    'Exchange file %f downloaded: the pallet “%n” and its load.',
+  'Fichier d’échange %f téléchargé : la palette « %n », son chargement et le plan du véhicule.':
+    'Exchange file %f downloaded: the pallet “%n”, its load and the vehicle plan.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'In the desktop application, this transfer takes one click, with no file to look for.',
   'Palette Tarrowby': 'Tarrowby pallet',

@@ -81,6 +81,11 @@ export const PL: Table = {
   'Fichier d’échange téléchargé': 'Pobrano plik wymiany',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Otwórz go w Tarrowby: menu Plik → „Otwórz plik wymiany Vennick…”.',
+  'Fichier d’échange %f téléchargé : la palette « %n ».': 'Pobrano plik wymiany %f: paleta „%n”.',
+  'Fichier d’échange %f téléchargé : la palette « %n » et son chargement.':
+    'Pobrano plik wymiany %f: paleta „%n” i jej ładunek.',
+  'Fichier d’échange %f téléchargé : la palette « %n », son chargement et le plan du véhicule.':
+    'Pobrano plik wymiany %f: paleta „%n”, jej ładunek i plan pojazdu.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'W aplikacji na komputer to przesłanie wymaga jednego kliknięcia, bez szukania pliku.',
   'Palette Tarrowby': 'Paleta Tarrowby',
