@@ -87,6 +87,17 @@ describe('the dialog skeleton', () => {
     expect(dessous.fermer).toHaveBeenCalledOnce();
   });
 
+  it('gives the focus back to the button of the menu whose entry opened it, the menu closed since', () => {
+    document.body.innerHTML =
+      '<details class="menu" open><summary>Fichier</summary><button id="entree">Sauvegardes</button></details>';
+    (document.getElementById('entree') as HTMLButtonElement).focus();
+    const { d } = unDialogue('d');
+    d.montrer();
+    (document.querySelector('details') as HTMLDetailsElement).open = false;
+    touche(document.body, 'Escape');
+    expect(document.activeElement).toBe(document.querySelector('summary'));
+  });
+
   it('leaves an Escape that a field inside took for itself, and a focus the user moved elsewhere', () => {
     document.body.innerHTML = '<button id="ouvre">Ouvrir</button><input id="champ">';
     (document.getElementById('ouvre') as HTMLButtonElement).focus();

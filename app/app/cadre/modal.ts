@@ -60,6 +60,13 @@ function dessus(doc: Document): Element | undefined {
   return [...doc.querySelectorAll('.overlay')].filter((o) => !(o as HTMLElement).hidden).at(-1);
 }
 
+/** Where the focus goes back to: the element itself, or, for an entry of a menu closed since, the menu's button. */
+function retourDuFocus(el: HTMLElement): HTMLElement {
+  const menu = el.closest('details:not([open])');
+  const bouton = menu?.querySelector<HTMLElement>(':scope > summary');
+  return bouton && !bouton.contains(el) ? bouton : el;
+}
+
 /**
  * A hidden dialog overlay in the body holding one panel. Every dialog of the page is made here, so
  * that each closes on Escape and on a click outside its panel as its own close button would, and
@@ -105,7 +112,7 @@ export function creerDialogue(doc: Document, o: OptionsDialogue): Dialogue {
     const retour = avant;
     avant = null;
     if (retour?.isConnected && (dedans || doc.activeElement === doc.body || !doc.activeElement))
-      retour.focus();
+      retourDuFocus(retour).focus();
   }
 
   return { overlay, panneau, montrer, cacher, ouvert: () => !overlay.hidden };
