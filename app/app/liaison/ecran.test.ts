@@ -256,9 +256,7 @@ describe('sending', () => {
       passer(2000);
       expect(d.url.revokeObjectURL).toHaveBeenCalledWith('blob:1');
       expect(titre()).toBe('Fichier d’échange téléchargé');
-      expect(statut()).toBe(
-        `Fichier d’échange ${doc.id}.tarbx téléchargé : ${tient}. Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».`,
-      );
+      expect(statut()).toBe(`Fichier ${doc.id}.tarbx téléchargé : ${tient}, à ouvrir dans Tarrowby.`);
     },
   );
 

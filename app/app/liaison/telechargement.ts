@@ -12,13 +12,13 @@ export function statutTelechargement(document: unknown, fichier: string, t: T): 
   const chargement = rec(doc.chargement);
   const contenu =
     doc.chargement == null
-      ? 'Fichier d’échange %f téléchargé : la palette « %n ».'
+      ? 'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.'
       : chargement.vehicule == null
-        ? 'Fichier d’échange %f téléchargé : la palette « %n » et son chargement.'
-        : 'Fichier d’échange %f téléchargé : la palette « %n », son chargement et le plan du véhicule.';
+        ? 'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.'
+        : 'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.';
   const vars = {
     n: typeof nom === 'string' && nom.trim() !== '' ? nom : t('Palette personnalisée'),
     f: fichier,
   };
-  return `${t(contenu, vars)} ${t('Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».')}`;
+  return t(contenu, vars);
 }

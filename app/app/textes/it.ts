@@ -80,11 +80,12 @@ export const IT: Table = {
   'Fichier d’échange téléchargé': 'File di scambio scaricato',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Aprilo in Tarrowby: menu File → «Apri uno scambio Vennick…».',
-  'Fichier d’échange %f téléchargé : la palette « %n ».': 'File di scambio %f scaricato: il pallet «%n».',
-  'Fichier d’échange %f téléchargé : la palette « %n » et son chargement.':
-    'File di scambio %f scaricato: il pallet «%n» e il suo carico.',
-  'Fichier d’échange %f téléchargé : la palette « %n », son chargement et le plan du véhicule.':
-    'File di scambio %f scaricato: il pallet «%n», il suo carico e lo schema del veicolo.',
+  'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.':
+    'File %f scaricato: il pallet «%n», da aprire in Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.':
+    'File %f scaricato: il pallet «%n» e il suo carico, da aprire in Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.':
+    'File %f scaricato: il pallet «%n», il suo carico e lo schema del veicolo, da aprire in Tarrowby.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'Nell’applicazione desktop questo trasferimento si fa con un clic, senza cercare file.',
   'Palette Tarrowby': 'Pallet Tarrowby',

@@ -81,11 +81,12 @@ export const PL: Table = {
   'Fichier d’échange téléchargé': 'Pobrano plik wymiany',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Otwórz go w Tarrowby: menu Plik → „Otwórz plik wymiany Vennick…”.',
-  'Fichier d’échange %f téléchargé : la palette « %n ».': 'Pobrano plik wymiany %f: paleta „%n”.',
-  'Fichier d’échange %f téléchargé : la palette « %n » et son chargement.':
-    'Pobrano plik wymiany %f: paleta „%n” i jej ładunek.',
-  'Fichier d’échange %f téléchargé : la palette « %n », son chargement et le plan du véhicule.':
-    'Pobrano plik wymiany %f: paleta „%n”, jej ładunek i plan pojazdu.',
+  'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.':
+    'Pobrano plik %f: paleta „%n”, do otwarcia w Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.':
+    'Pobrano plik %f: paleta „%n” i jej ładunek, do otwarcia w Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.':
+    'Pobrano plik %f: paleta „%n”, jej ładunek i plan pojazdu, do otwarcia w Tarrowby.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'W aplikacji na komputer to przesłanie wymaga jednego kliknięcia, bez szukania pliku.',
   'Palette Tarrowby': 'Paleta Tarrowby',

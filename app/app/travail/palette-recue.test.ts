@@ -200,7 +200,7 @@ describe('pallet block buttons', () => {
     expect(noms).toHaveLength(1);
     expect(noms[0]).toBe(`${doc.id}.tarbx`);
     expect(statut()).toBe(
-      `Fichier d’échange ${noms[0]} téléchargé : la palette « Palette maison ». Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».`,
+      `Fichier ${noms[0]} téléchargé : la palette « Palette maison », à ouvrir dans Tarrowby.`,
     );
   });
 });
