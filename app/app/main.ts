@@ -5,7 +5,7 @@ import '../partage/tarrowby-echange.ts';
 import './nouveautes/globaux.ts';
 import { creerHoteMoteur, fabriqueWorkerNavigateur, inflateRawNavigateur } from '../../src/engine/index.ts';
 import type { BuildRecord, GlobauxOptionnels, PontPage } from './cadre/index.ts';
-import { creerFormats, creerTelechargement, demarrer } from './cadre/index.ts';
+import { creerFormats, creerTelechargement, demarrer, formatsSuivis } from './cadre/index.ts';
 import { camionDeLaPage } from './camion/etudes-page.ts';
 import { creerVehiculeUI } from './camion/index.ts';
 import { palettesDeLaPage } from './camion/palettes-page.ts';
@@ -100,7 +100,7 @@ demarrer({
     creerLiaisonUI: fabriqueLiaison({
       document,
       t: (texte, vars) => textes.t(texte, vars),
-      longueur: (mm) => creerFormats(textes).mm(mm),
+      fmt: formatsSuivis(textes),
       pont: () => window.tvnkDesktop,
       setTimeout: (f, ms) => window.setTimeout(f, ms),
       confirmer: (message) => window.confirm(message),

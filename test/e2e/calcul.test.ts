@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculer, ouvrirPageVide } from './outils-page.ts';
+import { calculer, ouvrirPagePropre, ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -81,6 +81,35 @@ describe('computing on the pallet screen, built page from file://', () => {
     );
     expect(restes).toEqual([]);
     await page.screenshot({ path: '/tmp/calcul-e2e.png' });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
+
+  it('shows a refusal whole above the view of a 1400 × 900 window, the plan shown before marked stale', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrirPagePropre(page);
+    await calculer(page);
+    const avant = await textes(page, '#solutions button[data-i]');
+    await page.fill('#product-length', '2000');
+    await calculer(page);
+    expect(await textes(page, '#problems li')).toEqual(['Le carton est plus grand que la palette.']);
+    // Every corner of the box lies in the window and shows the box itself, not something over it.
+    const couverts = await page.$eval('#problems', (boite) => {
+      const r = boite.getBoundingClientRect();
+      const coins = [
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.top + 2],
+        [r.left + 2, r.bottom - 2],
+        [r.right - 2, r.bottom - 2],
+      ];
+      return coins.filter(([x, y]) => {
+        const dessus = document.elementFromPoint(x, y);
+        return y > window.innerHeight || x > window.innerWidth || !dessus || !boite.contains(dessus);
+      });
+    });
+    expect(couverts).toEqual([]);
+    expect(await page.isVisible('#plan-stale')).toBe(true);
+    expect(await textes(page, '#solutions button[data-i]')).toEqual(avant);
     expect(erreurs).toEqual([]);
     await page.close();
   });

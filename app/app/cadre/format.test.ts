@@ -44,6 +44,13 @@ describe('fmt', () => {
     ['fr', 'metric', (f: Formats) => f.dims(1200, 800), `1${NNBSP}200 × 800 mm`],
     ['fr', 'metric', (f: Formats) => f.dims(1200, 800, 144), `1${NNBSP}200 × 800 × 144 mm`],
     ['en', 'imperial', (f: Formats) => f.dims(1200, 800), '47.24 × 31.5 in'],
+    ['fr', 'metric', (f: Formats) => f.fixe(6, 1), '6,0'],
+    ['en', 'metric', (f: Formats) => f.fixe(6, 1), '6.0'],
+    ['pl', 'metric', (f: Formats) => f.fixe(0.6, 2), '0,60'],
+    ['fr', 'metric', (f: Formats) => f.fixe(1234.5, 2), `1${NNBSP}234,50`],
+    ['it', 'imperial', (f: Formats) => f.fixe(25.04, 1), '25,0'],
+    ['fr', 'metric', (f: Formats) => f.dec2(9.33), '9,33'],
+    ['en', 'metric', (f: Formats) => f.dec2(9.3), '9.3'],
     ['en', 'metric', (f: Formats) => f.int(2.5), '3'],
     ['en', 'metric', (f: Formats) => f.int(-2.5), '-3'],
   ] as const)('%s %s: case %#', (langue, unites, appel, attendu) => {
@@ -55,9 +62,11 @@ describe('fmt', () => {
   it('follows a language change once rebuilt, and the unit system at each call', () => {
     const { fmt, source } = formats('fr');
     expect(fmt.dec1(1.5)).toBe('1,5');
+    expect(fmt.fixe(1.5, 2)).toBe('1,50');
     source.langue = 'en';
     fmt.reconstruire();
     expect(fmt.dec1(1.5)).toBe('1.5');
+    expect(fmt.fixe(1.5, 2)).toBe('1.50');
     source.unites = 'imperial';
     expect(fmt.len(254)).toBe('10');
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { creerModal } from './modal.ts';
+import { creerDialogue, creerModal } from './modal.ts';
 
 const t = (s: string) => (s === 'Fermer' ? 'Close' : s === 'Valider' ? 'OK' : s);
 const attendreObservateurs = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -55,6 +55,61 @@ describe('the shared modal', () => {
     m.ouvrirModal('T', '');
     touche(document.body, 'Escape');
     expect(overlay().hidden).toBe(true);
+  });
+});
+
+describe('the dialog skeleton', () => {
+  function unDialogue(id: string) {
+    const fermer = vi.fn();
+    const d = creerDialogue(document, { id, fermer });
+    fermer.mockImplementation(() => d.cacher());
+    d.panneau.innerHTML = '<button type="button">ok</button>';
+    return { d, fermer };
+  }
+
+  it('closes on Escape as its close button would, the one drawn last first, and gives the focus back', () => {
+    document.body.innerHTML = '<button id="ouvre">Ouvrir</button><input id="champ">';
+    const ouvre = document.getElementById('ouvre') as HTMLButtonElement;
+    ouvre.focus();
+    const dessous = unDialogue('dessous');
+    dessous.d.montrer();
+    expect(document.activeElement).toBe(dessous.d.panneau);
+    (dessous.d.panneau.querySelector('button') as HTMLButtonElement).focus();
+    const dessus = unDialogue('dessus');
+    dessus.d.montrer();
+    touche(dessus.d.panneau, 'Escape');
+    expect([dessus.fermer.mock.calls.length, dessous.fermer.mock.calls.length]).toEqual([1, 0]);
+    expect(document.activeElement).toBe(dessous.d.panneau.querySelector('button'));
+    touche(document.body, 'Escape');
+    expect(dessous.d.ouvert()).toBe(false);
+    expect(document.activeElement).toBe(ouvre);
+    touche(document.body, 'Escape');
+    expect(dessous.fermer).toHaveBeenCalledOnce();
+  });
+
+  it('gives the focus back to the button of the menu whose entry opened it, the menu closed since', () => {
+    document.body.innerHTML =
+      '<details class="menu" open><summary>Fichier</summary><button id="entree">Sauvegardes</button></details>';
+    (document.getElementById('entree') as HTMLButtonElement).focus();
+    const { d } = unDialogue('d');
+    d.montrer();
+    (document.querySelector('details') as HTMLDetailsElement).open = false;
+    touche(document.body, 'Escape');
+    expect(document.activeElement).toBe(document.querySelector('summary'));
+  });
+
+  it('leaves an Escape that a field inside took for itself, and a focus the user moved elsewhere', () => {
+    document.body.innerHTML = '<button id="ouvre">Ouvrir</button><input id="champ">';
+    (document.getElementById('ouvre') as HTMLButtonElement).focus();
+    const { d, fermer } = unDialogue('d');
+    d.montrer();
+    d.panneau.addEventListener('keydown', (e) => e.preventDefault());
+    touche(d.panneau, 'Escape');
+    expect(fermer).not.toHaveBeenCalled();
+    const champ = document.getElementById('champ') as HTMLInputElement;
+    champ.focus();
+    d.cacher();
+    expect(document.activeElement).toBe(champ);
   });
 });
 

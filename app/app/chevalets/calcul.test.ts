@@ -18,6 +18,7 @@ describe('compute', () => {
     expect(statut(p)).toBe('2 chevalets · 18 panneaux · 840 kg');
     expect(cartes(p).map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
     expect(texte(p)).toContain('18 / 18panneaux placés');
+    expect(texte(p)).toContain('Chevalet en A 2 000 × 1 920 mm hors tout (socle compris) · ');
     expect(texte(p)).toContain('Chargé : 2 000 mm de long, 1 260 mm de large, 1 920 mm de haut.');
     expect(p.state.stale).toBe(false);
     expect(p.$('#plan-stale')?.hidden).toBe(true);
@@ -123,6 +124,38 @@ describe('compute', () => {
     expect(p.ecran.resultat?.hautesAuFond).toBe(true);
     expect(texte(p)).toContain('Règle appliquée : les plus hautes au fond.');
     expect(p.$('#chv-ranger')).toBeNull();
+  });
+});
+
+describe('rack names the compute made, after a change of language or units', () => {
+  it.each([
+    ['en', 'metric', 'A-frame rack 2,000 × 1,800'],
+    ['pl', 'metric', 'Stojak typu A 2000 × 1800'],
+    ['fr', 'imperial', 'Chevalet en A 78,74 × 70,87'],
+  ] as const)('the model heading reads in %s, %s: %s', (langue, unites, attendu) => {
+    const p = unEcranPage();
+    p.ecran.calculer();
+    p.textes.setLang(langue);
+    p.textes.setUnits(unites);
+    p.ecran.rendre();
+    expect(espaces(p.$('#chevalets-resultats h3 .note')?.textContent)).toBe(attendu);
+  });
+
+  it('a fleet rack without designation is named again in the cards and the caption; a typed one stays', () => {
+    const p = unEcranPage();
+    avec(p, {
+      mode: 'parc',
+      parc: [
+        { type: 'A', longueur: 2500, numero: '1', nom: '' },
+        { type: 'L', longueur: 2500, numero: '2', nom: 'Atelier' },
+      ],
+    });
+    p.ecran.calculer();
+    p.textes.setLang('en');
+    p.ecran.rendre();
+    const titres = cartes(p).map((c) => c.querySelector('b')?.textContent?.split(' · ')[0]);
+    expect(titres).toEqual(['A-frame rack 1', 'Atelier']);
+    expect(p.ecran.legende()).toContain(' · A-frame rack 1 · ');
   });
 });
 

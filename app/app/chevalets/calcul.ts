@@ -6,7 +6,7 @@ import type { EtatPage } from '../cadre/etat.ts';
 import { chevaletAffiche, chevaletCharge, chevaletVide } from './affiche.ts';
 import { couleursCommandes } from './commandes.ts';
 import type { OutilsEntree } from './entree.ts';
-import { entreeCourante } from './entree.ts';
+import { entreeNommee } from './entree.ts';
 import type { EtatChevalets } from './etat.ts';
 import { chargeManquante, ecrireHautes } from './etat.ts';
 import type { MoteurChevalets } from './lots.ts';
@@ -77,8 +77,9 @@ export function creerCalcul(d: DependancesCalcul) {
   }
 
   function calculerResultat(): void {
-    const saisie = entreeCourante(e, o);
+    const { entree: saisie, noms } = entreeNommee(e, o);
     e.saisie = saisie;
+    e.nomsSaisie = noms;
     e.resultat = 'parc' in saisie ? d.moteur.chargerParc(saisie) : d.moteur.chargerChevalets(saisie);
     e.perime = false;
     e.etape = null;

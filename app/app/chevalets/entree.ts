@@ -1,4 +1,5 @@
-// The compute input given to the rack engine, and the model rack's display name.
+// The compute input given to the rack engine, and the rack names it carries.
+import type { TypeChevalet } from '../../../src/engine/chevalets/index.ts';
 import { MODELES_CHEVALETS } from '../../../src/engine/chevalets/index.ts';
 import type { Vars } from '../textes/textes.ts';
 import { ordreActuel } from './commandes.ts';
@@ -10,6 +11,13 @@ export interface OutilsEntree {
   readonly fmt: { len(v: number): string };
 }
 
+/** What a rack name of the compute input was made of: a model, or a fleet rack with no designation. */
+export type RecetteNom =
+  { readonly modele: string } | { readonly type: TypeChevalet; readonly numero: string };
+
+/** The names the compute input made, each with what it was made of. */
+export type NomsSaisie = ReadonlyMap<string, RecetteNom>;
+
 /** The catalogue model's name with its sizes in the page's units, or "Chevalet personnalisé". */
 export function nomChevaletModele(e: Pick<EtatChevalets, 'modele'>, o: OutilsEntree): string {
   const m = MODELES_CHEVALETS.find((x) => x.id === e.modele);
@@ -18,30 +26,65 @@ export function nomChevaletModele(e: Pick<EtatChevalets, 'modele'>, o: OutilsEnt
   return o.t(modele, { l: o.fmt.len(m.longueur), h: o.fmt.len(m.hauteur) });
 }
 
-export function entreeCourante(e: EtatChevalets, o: OutilsEntree): EntreeCourante {
+function nomDeParc(type: TypeChevalet, numero: string, o: OutilsEntree): string {
+  return `${o.t(type === 'L' ? 'Chevalet en L' : 'Chevalet en A')} ${numero}`;
+}
+
+function nomDe(recette: RecetteNom, o: OutilsEntree): string {
+  return 'modele' in recette ? nomChevaletModele(recette, o) : nomDeParc(recette.type, recette.numero, o);
+}
+
+/**
+ * A rack name of the computed input as the page writes it now: the names the compute made follow
+ * the page's language and units, a designation typed by the user stays as typed.
+ */
+export function nomRefait(noms: NomsSaisie, nom: string | undefined, o: OutilsEntree): string {
+  const recette = nom === undefined ? undefined : noms.get(nom);
+  return recette ? nomDe(recette, o) : (nom ?? '');
+}
+
+/** The compute input with the names it made. */
+export function entreeNommee(
+  e: EtatChevalets,
+  o: OutilsEntree,
+): { entree: EntreeCourante; noms: NomsSaisie } {
   const panneaux = e.panneaux.map((p) => ({ ...p }));
   const ordreCommandes = ordreActuel(e);
+  const noms = new Map<string, RecetteNom>();
+  const nommer = (recette: RecetteNom) => {
+    const nom = nomDe(recette, o);
+    noms.set(nom, recette);
+    return nom;
+  };
   if (e.mode === 'parc') {
+    const parc = e.parc.map((c) => ({
+      ...copieEntree(c),
+      nom: c.nom.trim() === '' ? nommer({ type: c.type, numero: c.numero }) : c.nom,
+    }));
     return {
-      parc: e.parc.map((c) => ({
-        ...copieEntree(c),
-        nom:
-          c.nom.trim() === ''
-            ? `${o.t(c.type === 'L' ? 'Chevalet en L' : 'Chevalet en A')} ${c.numero}`
-            : c.nom,
-      })),
-      panneaux,
-      ordre: e.ordre,
-      commandes: e.regroupement,
-      ordreCommandes,
-      hautesAuFond: e.hautesAuFond,
+      entree: {
+        parc,
+        panneaux,
+        ordre: e.ordre,
+        commandes: e.regroupement,
+        ordreCommandes,
+        hautesAuFond: e.hautesAuFond,
+      },
+      noms,
     };
   }
   return {
-    chevalet: { ...e.chevalet, nom: nomChevaletModele(e, o) },
-    panneaux,
-    commandes: e.regroupement,
-    ordreCommandes,
-    hautesAuFond: e.hautesAuFond,
+    entree: {
+      chevalet: { ...e.chevalet, nom: nommer({ modele: e.modele }) },
+      panneaux,
+      commandes: e.regroupement,
+      ordreCommandes,
+      hautesAuFond: e.hautesAuFond,
+    },
+    noms,
   };
+}
+
+export function entreeCourante(e: EtatChevalets, o: OutilsEntree): EntreeCourante {
+  return entreeNommee(e, o).entree;
 }

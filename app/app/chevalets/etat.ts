@@ -12,6 +12,7 @@ import type {
 import { chvChaine, chvDebordSaisi } from '../../../src/engine/chevalets/index.ts';
 import type { Stockage } from '../cadre/stockage.ts';
 import { ecrireTexte, lireTexte } from '../cadre/stockage.ts';
+import type { NomsSaisie } from './entree.ts';
 import type { ChevaletModele } from './tables.ts';
 import { chevaletDuModele, PANNEAUX_EXEMPLE } from './tables.ts';
 
@@ -99,6 +100,8 @@ export interface EtatChevalets {
   resultat: ResultatChevalets | null;
   /** The compute input `resultat` was made from. */
   saisie: EntreeCourante | null;
+  /** The names `saisie` made, so that a redraw writes them in the page's language and units. */
+  nomsSaisie: NomsSaisie;
   choisi: number;
   perime: boolean;
   etape: number | null;
@@ -185,6 +188,7 @@ export function creerEtatChevalets(t: (texte: string) => string, hautesAuFond: b
     prochainParc: 1,
     resultat: null,
     saisie: null,
+    nomsSaisie: new Map(),
     choisi: 0,
     perime: false,
     etape: null,

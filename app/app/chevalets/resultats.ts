@@ -1,9 +1,11 @@
 // The results panel of the racks screen: figures, order legend, not-placed panels, notes and
 // one card per loaded rack. Markup text only; every outside text goes through `esc`.
 import type { AlerteChevalet, ChevaletCharge, LigneNonPlacee } from '../../../src/engine/chevalets/index.ts';
+import { texteHorsTout } from '../../../src/engine/chevalets/index.ts';
 import { couleurSure } from '../dessins/couleurs.ts';
 import type { CouleursCommandes } from './commandes.ts';
 import { nomCommande } from './commandes.ts';
+import { nomRefait } from './entree.ts';
 import type { EtatChevalets } from './etat.ts';
 
 type Vars = Readonly<Record<string, unknown>>;
@@ -17,6 +19,7 @@ export interface OutilsResultats {
   readonly fmt: {
     int(v: number): string;
     kg(v: number): string;
+    len(v: number): string;
     mm(v: number): string;
     pct0(v: number): string;
     dims(l: number, w: number, h?: number | null): string;
@@ -25,7 +28,7 @@ export interface OutilsResultats {
   nonPlacesGroupes(): LigneNonPlacee[];
 }
 
-type EtatResultats = Pick<EtatChevalets, 'resultat' | 'saisie' | 'perime' | 'choisi'>;
+type EtatResultats = Pick<EtatChevalets, 'resultat' | 'saisie' | 'nomsSaisie' | 'perime' | 'choisi'>;
 
 export const ID_FICHE = 'chv-fiche';
 export const ID_RANGER = 'chv-ranger';
@@ -84,12 +87,13 @@ function carte(
   const { t, esc, fmt } = o;
   const parc = e.resultat?.mode === 'parc';
   const ch = c.chevalet;
-  const titre = `${parc ? `${ch.nom ?? ''} · ` : ''}${compte(c.nbPanneaux, 'panneau', 'panneaux', o)} · ${fmt.kg(c.poidsTotal)}`;
+  const designation = parc ? `${nomRefait(e.nomsSaisie, ch.nom, o)} · ` : '';
+  const titre = `${designation}${compte(c.nbPanneaux, 'panneau', 'panneaux', o)} · ${fmt.kg(c.poidsTotal)}`;
   const occupation =
     ch.emplacements > 0
       ? t('%p des emplacements occupés', { p: fmt.pct0(c.remplissage) })
       : t('%p du pied occupé', { p: fmt.pct0(c.remplissage) });
-  const genre = `${t(c.type === 'L' ? 'Chevalet en L' : 'Chevalet en A')} ${fmt.dims(ch.longueur, ch.hauteurSocle + ch.hauteur)} · ${occupation}`;
+  const genre = `${t(c.type === 'L' ? 'Chevalet en L' : 'Chevalet en A')} ${texteHorsTout(ch, o)} · ${occupation}`;
   const env = c.encombrement;
   const charge = t('Chargé : %l de long, %w de large, %h de haut.', {
     l: fmt.mm(env.longueur),
@@ -149,7 +153,7 @@ export function htmlResultats(
   const meta = parc
     ? o.tn(nbParc, '%n chevalets du parc', '%n chevalets du parc', { n: o.fmt.int(nbParc) })
     : saisie && 'chevalet' in saisie
-      ? (saisie.chevalet.nom ?? '')
+      ? nomRefait(e.nomsSaisie, saisie.chevalet.nom, o)
       : '';
   const demandes = (saisie?.panneaux ?? []).reduce((s, l) => s + Math.max(0, l.quantite), 0);
   const parts: string[] = [];

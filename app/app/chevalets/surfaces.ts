@@ -7,7 +7,7 @@ import { couleurSure } from '../dessins/couleurs.ts';
 import { chevaletAffiche, chevaletCharge } from './affiche.ts';
 import { couleursCommandes, nomCommande, nomsCommandes } from './commandes.ts';
 import type { OutilsEntree } from './entree.ts';
-import { nomChevaletModele } from './entree.ts';
+import { nomChevaletModele, nomRefait } from './entree.ts';
 import type { EtatChevalets } from './etat.ts';
 
 type Vars = Readonly<Record<string, unknown>>;
@@ -97,7 +97,7 @@ export function legende(e: EtatChevalets, o: OutilsSurfaces): string {
   const c = r ? chevaletCharge(e) : null;
   if (!r || !c) return '';
   const { t, esc } = o;
-  const designation = r.mode === 'parc' ? ` · ${c.chevalet.nom ?? ''}` : '';
+  const designation = r.mode === 'parc' ? ` · ${nomRefait(e.nomsSaisie, c.chevalet.nom, o)}` : '';
   const tete = `${t('Chevalet %n', { n: c.numero })} / ${o.fmt.int(r.nbChevalets)}`;
   let html =
     `<b>${esc(tete)}</b>${esc(`${designation} · ${compte(c.nbPanneaux, 'panneau', 'panneaux', o)}`)}` +

@@ -36,7 +36,7 @@ function cellules(ligne: LigneComparaison, i: number, v: VueComparaison): string
   return [
     palette,
     nombre,
-    esc(String(ligne.couches)),
+    esc(fmt.int(ligne.couches)),
     esc(fmt.mm(ligne.hauteur)),
     esc(fmt.pct0(ligne.taux)),
     indice,

@@ -476,6 +476,19 @@ describe('closing and importing', () => {
     expect(document.querySelectorAll('#import-modal')).toHaveLength(1);
   });
 
+  it('Escape closes as "Annuler" does, even after a choice redrew the dialog, and gives the focus back', async () => {
+    document.body.innerHTML = '<button id="importer">Importer</button>';
+    const bouton = document.getElementById('importer') as HTMLButtonElement;
+    bouton.focus();
+    const d = unDialogue();
+    await d.ui.lire(deFixture('liste-order-en.csv'));
+    d.choisir('select[data-imp="unites"]', 'in');
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(d.ui.ouvert()).toBe(false);
+    expect(document.activeElement).toBe(bouton);
+    expect(d.imports).toEqual([]);
+  });
+
   it('the picker is made once, hidden, takes the list types and is emptied before each reading', async () => {
     const d = unDialogue();
     const clic = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});

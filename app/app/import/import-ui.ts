@@ -5,6 +5,7 @@ import { type Inflateur, lireXlsx } from '../../../src/engine/lecture-xlsx.ts';
 import { rapportErreurs } from '../../../src/engine/listes.ts';
 import { trouverEntete } from '../../../src/engine/listes-entete.ts';
 import type { DependancesImport, ImportUI } from '../cadre/ecrans.ts';
+import { creerDialogue, type Dialogue } from '../cadre/modal.ts';
 import { choixUnites, GENRES, type LectureListe, UNITES_FICHIER } from './genres.ts';
 import { type Apercu, htmlDialogue, type OptionsDialogue, type TextesImport, texteErreur } from './vue.ts';
 
@@ -51,8 +52,7 @@ export function creerImportUI(d: DependancesImportUI): ImportUI & {
   const doc = d.document;
   const options: OptionsDialogue = { pivotable: false, emballes: 'ecarter' };
   let selecteur: HTMLInputElement | null = null;
-  let overlay: HTMLElement | null = null;
-  let dialogue: HTMLElement | null = null;
+  let dialogue: Dialogue | null = null;
   let apercu: Apercu | null = null;
 
   function ouvrir(): void {
@@ -128,27 +128,20 @@ export function creerImportUI(d: DependancesImportUI): ImportUI & {
     apercu = { nom, source: lu.source, lignes, entetes, mapping, unites, resultat };
     construire();
     dessiner();
-    if (overlay) overlay.hidden = false;
+    dialogue?.montrer();
   }
 
   function construire(): void {
-    if (overlay) return;
-    overlay = doc.createElement('div');
-    overlay.id = genre.idOverlay;
-    overlay.className = 'overlay';
-    overlay.hidden = true;
-    dialogue = doc.createElement('div');
-    dialogue.className = 'dialog large import-dialog';
-    dialogue.setAttribute('role', 'dialog');
-    dialogue.setAttribute('aria-modal', 'true');
-    dialogue.setAttribute('aria-labelledby', `${genre.idOverlay}-titre`);
-    overlay.append(dialogue);
-    doc.body.append(overlay);
-    overlay.addEventListener('click', (e) => {
-      if (e.target === overlay) fermer();
+    if (dialogue) return;
+    dialogue = creerDialogue(doc, {
+      id: genre.idOverlay,
+      classes: ['large', 'import-dialog'],
+      titre: `${genre.idOverlay}-titre`,
+      fermer,
     });
-    dialogue.addEventListener('change', (e) => changer(e.target as HTMLInputElement | HTMLSelectElement));
-    dialogue.addEventListener('click', (e) => {
+    const { panneau } = dialogue;
+    panneau.addEventListener('change', (e) => changer(e.target as HTMLInputElement | HTMLSelectElement));
+    panneau.addEventListener('click', (e) => {
       const bouton = (e.target as Element | null)?.closest?.('button[data-imp]');
       if (bouton) agir(bouton.getAttribute('data-imp'));
     });
@@ -156,7 +149,7 @@ export function creerImportUI(d: DependancesImportUI): ImportUI & {
 
   function dessiner(): void {
     if (!dialogue || !apercu) return;
-    dialogue.innerHTML = htmlDialogue({ genre, apercu, options, textes: d.textes, esc: d.esc });
+    dialogue.panneau.innerHTML = htmlDialogue({ genre, apercu, options, textes: d.textes, esc: d.esc });
   }
 
   function changer(cible: HTMLInputElement | HTMLSelectElement): void {
@@ -222,9 +215,9 @@ export function creerImportUI(d: DependancesImportUI): ImportUI & {
   }
 
   function fermer(): void {
-    if (overlay) overlay.hidden = true;
+    dialogue?.cacher();
     apercu = null;
   }
 
-  return { ouvrir, lire, ouvert: () => overlay !== null && !overlay.hidden, fermer };
+  return { ouvrir, lire, ouvert: () => dialogue?.ouvert() === true, fermer };
 }

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { TAILLE_MAX, TBEchange } from '../../partage/tarrowby-echange.ts';
-import { remplir } from '../textes/textes.ts';
+import { formatsSuivis } from '../cadre/format.ts';
+import { DICTS } from '../textes/dictionnaires.ts';
+import { creerTextes } from '../textes/textes.ts';
 import { URL_TELECHARGEMENT_TARROWBY } from './contrat.ts';
 import { creerLiaisonUI, type DependancesEcranLiaison } from './ecran.ts';
 
@@ -11,6 +13,7 @@ import { creerLiaisonUI, type DependancesEcranLiaison } from './ecran.ts';
 type Rec = Record<string, any>;
 const DOSSIER = path.resolve(import.meta.dirname, '../../partage/fixtures');
 const fixture = (nom: string): Rec => JSON.parse(readFileSync(path.join(DOSSIER, `${nom}.json`), 'utf8'));
+const espaces = (s: string | null) => (s ?? '').replace(/[\u00a0\u202f]/g, ' ');
 const MECHANT = '<img src=x onerror=alert(1)> "&\'';
 
 const PALETTE = { name: 'EUR', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1000 };
@@ -51,8 +54,11 @@ function monter(
     etude?: Rec | null;
     confirmer?: boolean;
     chevalet?: (c: unknown, o?: Rec) => unknown;
+    langue?: string;
   } = {},
 ) {
+  const textes = creerTextes({ dicts: DICTS, stockage: null });
+  textes.setLang(o.langue ?? 'fr');
   page = document.implementation.createHTMLDocument('liaison');
   page.body.innerHTML =
     '<div id="actions-resultats"></div><input type="file" id="pallet-file" accept=".tarbx,.json,application/json">';
@@ -77,8 +83,8 @@ function monter(
     setStatus: vi.fn(),
     apresReception: vi.fn(),
     document: page,
-    t: (texte: string, vars?: Rec) => remplir(texte, vars),
-    longueur: (mm: number) => `${mm} mm`,
+    t: textes.t,
+    fmt: formatsSuivis(textes),
     contrat: () => TBEchange,
     pont: () => o.pont,
     setTimeout: (f: () => void, ms: number) => minuteries.push({ f, ms }),
@@ -226,26 +232,33 @@ describe('sending', () => {
     expect(modal().hidden).toBe(false);
   });
 
-  it('without the shell downloads <id>.tarbx, releases it 2 s later and explains', async () => {
-    const { ui, d, minuteries, passer } = monter();
-    const liens: HTMLAnchorElement[] = [];
-    const clicLien = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      liens.push(this);
-    });
-    await ui.envoyer();
-    clicLien.mockRestore();
-    const blob = d.url.createObjectURL.mock.calls[0][0] as Blob;
-    const doc = JSON.parse(await blob.text());
-    expect(blob.type).toBe('application/json');
-    expect(liens[0].download).toBe(`${doc.id}.tarbx`);
-    expect(TBEchange.valider(doc).ok).toBe(true);
-    expect(minuteries.map((m) => m.ms)).toEqual([2000]);
-    passer(2000);
-    expect(d.url.revokeObjectURL).toHaveBeenCalledWith('blob:1');
-    expect(titre()).toBe('Fichier d’échange téléchargé');
-  });
+  it.each([
+    ['', null, 'la palette « EUR » et son chargement'],
+    [' and a vehicle loading', VEHICULE, 'la palette « EUR », son chargement et le plan du véhicule'],
+  ])(
+    'without the shell downloads <id>.tarbx%s, releases it 2 s later and explains',
+    async (_, vehicule, tient) => {
+      const { ui, d, minuteries, passer, statut } = monter({ etude: etude(true, vehicule) });
+      const liens: HTMLAnchorElement[] = [];
+      const clicLien = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        liens.push(this);
+      });
+      await ui.envoyer();
+      clicLien.mockRestore();
+      const blob = d.url.createObjectURL.mock.calls[0][0] as Blob;
+      const doc = JSON.parse(await blob.text());
+      expect(blob.type).toBe('application/json');
+      expect(liens[0].download).toBe(`${doc.id}.tarbx`);
+      expect(TBEchange.valider(doc).ok).toBe(true);
+      expect(minuteries.map((m) => m.ms)).toEqual([2000]);
+      passer(2000);
+      expect(d.url.revokeObjectURL).toHaveBeenCalledWith('blob:1');
+      expect(titre()).toBe('Fichier d’échange téléchargé');
+      expect(statut()).toBe(`Fichier ${doc.id}.tarbx téléchargé : ${tient}, à ouvrir dans Tarrowby.`);
+    },
+  );
 
   it('a study the contract refuses is never sent', async () => {
     const pont = pontFaux();
@@ -385,8 +398,9 @@ describe('receiving', () => {
     ui.recevoir({ doc });
     expect(titre()).toBe('Chevalet reçu de Tarrowby');
     expect(d.chevalet.mock.calls[0][1]).toEqual({ essai: true });
-    expect(corps().textContent).toContain('Chevalet en L · Longueur 2000 mm · Hauteur du dossier 1492 mm');
-    expect(corps().textContent).toContain('Inclinaison 25.0°');
+    expect(espaces(corps().textContent)).toContain(
+      'Chevalet en L · Longueur 2 000 mm · Hauteur du dossier 1 492 mm · Profondeur du pied 263 mm · Inclinaison 25,0°',
+    );
     expect(corps().textContent).toContain('vous la saisirez dans « Mon parc »');
     expect(boutons()).toEqual(['Ajouter ce chevalet à Mon parc', 'L’ouvrir comme une palette', 'Fermer']);
     expect(page.getElementById('chv-recu-ajouter')?.className).toBe('primaire');
@@ -398,6 +412,18 @@ describe('receiving', () => {
     expect(modal().hidden).toBe(true);
     expect(statut()).toBe('Chevalet 9 ajouté à Mon parc. Saisissez sa charge avant de calculer.');
     expect(d.appliquerPalette).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'L-frame rack · Length 2,000 mm · Back height 1,492 mm · Ledge depth 263 mm · Tilt 25.0°'],
+    [
+      'pl',
+      'Stojak typu L · Długość 2000 mm · Wysokość oparcia 1492 mm · Głębokość podstawy 263 mm · Nachylenie 25,0°',
+    ],
+  ])('writes the proposed rack’s sizes in the formats of the page in %s', (langue, attendu) => {
+    const { ui } = monter({ langue });
+    ui.recevoir({ doc: rack(25) });
+    expect(espaces(corps().textContent)).toContain(attendu);
   });
 
   it('offers to update a rack of the fleet from the same drawing, or to open it as a pallet', () => {
@@ -577,5 +603,18 @@ describe('dialog', () => {
     ui.recevoirTexte('x');
     modal().dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(modal().hidden).toBe(true);
+  });
+
+  it('closes "Import réussi" on Escape and gives the focus back where it was', () => {
+    const { ui } = monter();
+    const avant = page.createElement('button');
+    page.body.append(avant);
+    avant.focus();
+    ui.recevoir({ doc: fixture('echange-palette-tarrowby') });
+    expect(titre()).toMatch(/^Import réussi/);
+    expect(modal().contains(page.activeElement)).toBe(true);
+    page.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(modal().hidden).toBe(true);
+    expect(page.activeElement).toBe(avant);
   });
 });

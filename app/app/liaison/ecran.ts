@@ -3,7 +3,8 @@
 
 import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
 import type { EtudeCourante } from '../cadre/ecrans.ts';
-import { squeletteDialogue } from '../cadre/modal.ts';
+import type { Formats } from '../cadre/format.ts';
+import { type BoutonModal, boutonDialogue, type PartiesDialogue, squeletteDialogue } from '../cadre/modal.ts';
 import type { Contrat } from './contrat.ts';
 import { URL_TELECHARGEMENT_TARROWBY } from './contrat.ts';
 import {
@@ -16,6 +17,7 @@ import {
   planDepuisSolution,
   vehiculeDepuisDocument,
 } from './conversions.ts';
+import { statutTelechargement } from './telechargement.ts';
 
 type Rec = Readonly<Record<string, unknown>>;
 
@@ -42,8 +44,8 @@ export interface DependancesEcranLiaison {
   readonly apresReception: (doc: { readonly id?: unknown }, palette: Pallet | null) => void;
   readonly document: Document;
   readonly t: (texte: string, vars?: Readonly<Record<string, unknown>>) => string;
-  /** A length in the page's units, with its unit. */
-  readonly longueur: (mm: number) => string;
+  /** The page's number formats: lengths in its units, decimals in its language. */
+  readonly fmt: Pick<Formats, 'mm' | 'fixe'>;
   readonly contrat: () => Contrat;
   readonly pont: () => unknown;
   readonly setTimeout: (f: () => void, ms: number) => unknown;
@@ -51,13 +53,6 @@ export interface DependancesEcranLiaison {
   readonly ouvrir: (adresse: string, cible: string, options: string) => unknown;
   readonly url: { createObjectURL(b: Blob): string; revokeObjectURL(adresse: string): void };
   readonly journaliser?: (message: string, erreur: unknown) => void;
-}
-
-interface BoutonDialogue {
-  readonly label: string;
-  readonly action: () => void;
-  readonly principal?: boolean;
-  readonly id?: string;
 }
 
 const DELAI_LIVRAISON_MS = 300;
@@ -88,49 +83,31 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
   const echange = echangeDuPont(d.pont());
   let bouton: HTMLButtonElement | null = null;
   let tenue: PaletteTenue | null = null;
-  let dialogue: { overlay: HTMLElement; titre: HTMLElement; corps: HTMLElement; pied: HTMLElement } | null =
-    null;
+  let dialogue: PartiesDialogue | null = null;
 
   const t = d.t;
   const p = (texte: string) => `<p>${d.esc(texte)}</p>`;
   const puces = (liste: readonly string[]) =>
     liste.length ? `<ul>${liste.map((x) => `<li>${d.esc(x)}</li>`).join('')}</ul>` : '';
 
-  function construireDialogue() {
-    const parties = squeletteDialogue(doc, 'liaison-modal', {
-      titre: 'liaison-titre',
-      corps: 'liaison-corps',
-      pied: 'liaison-pied',
-    });
-    parties.overlay.addEventListener('click', (e) => {
-      if (e.target === parties.overlay) fermer();
-    });
-    return parties;
-  }
-
   function fermer(): void {
-    if (dialogue) dialogue.overlay.hidden = true;
+    dialogue?.cacher();
   }
 
-  function montrer(titre: string, html: string, boutons: readonly BoutonDialogue[] = []): void {
-    dialogue ??= construireDialogue();
+  function montrer(titre: string, html: string, boutons: readonly BoutonModal[] = []): void {
+    dialogue ??= squeletteDialogue(
+      doc,
+      { id: 'liaison-modal', titre: 'liaison-titre', corps: 'liaison-corps', pied: 'liaison-pied' },
+      fermer,
+    );
     dialogue.titre.textContent = titre;
     dialogue.corps.innerHTML = html;
-    const faire = (label: string, action: () => void, principal: boolean, id?: string) => {
-      const b = doc.createElement('button');
-      b.type = 'button';
-      b.textContent = label;
-      if (id) b.id = id;
-      if (principal) b.className = 'primaire';
-      b.addEventListener('click', () => action());
-      return b;
-    };
     const aPrincipal = boutons.some((b) => b.principal);
     dialogue.pied.replaceChildren(
-      ...boutons.map((b) => faire(b.label, b.action, Boolean(b.principal), b.id)),
-      faire(t('Fermer'), fermer, !aPrincipal),
+      ...boutons.map((b) => boutonDialogue(doc, b)),
+      boutonDialogue(doc, { label: t('Fermer'), action: fermer, principal: !aPrincipal }),
     );
-    dialogue.overlay.hidden = false;
+    dialogue.montrer();
   }
 
   const incompatible = (html: string) => montrer(t('Fichier incompatible'), html);
@@ -184,10 +161,10 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
     const numero = existant ? String(existant.numero) : '';
     const cotes = [
       t(ch.type === 'A' ? 'Chevalet en A' : 'Chevalet en L'),
-      `${t('Longueur')} ${d.longueur(ch.longueur)}`,
-      `${t('Hauteur du dossier')} ${d.longueur(ch.hauteur)}`,
-      `${t('Profondeur du pied')} ${d.longueur(ch.profondeur)}`,
-      `${t('Inclinaison')} ${ch.inclinaison.toFixed(1)}°`,
+      `${t('Longueur')} ${d.fmt.mm(ch.longueur)}`,
+      `${t('Hauteur du dossier')} ${d.fmt.mm(ch.hauteur)}`,
+      `${t('Profondeur du pied')} ${d.fmt.mm(ch.profondeur)}`,
+      `${t('Inclinaison')} ${d.fmt.fixe(ch.inclinaison, 1)}°`,
     ].join(' · ');
     let html = `<p><strong>${d.esc(ch.nom || t('Chevalet'))}</strong></p>${p(cotes)}`;
     if (existant) html += p(t('Ce dessin est déjà dans votre parc, chevalet %n.', { n: numero }));
@@ -198,7 +175,7 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
         ),
       );
     const ranger = (remplacer?: string) => () => stockerChevalet(document, ch, remplacer);
-    const boutons: BoutonDialogue[] = existant
+    const boutons: BoutonModal[] = existant
       ? [
           {
             label: t('Mettre à jour le chevalet %n', { n: numero }),
@@ -432,6 +409,7 @@ export function creerLiaisonUI(d: DependancesEcranLiaison) {
     lien.download = c.nomFichier(document);
     lien.click();
     d.setTimeout(() => d.url.revokeObjectURL(adresse), DELAI_REVOCATION_MS);
+    d.setStatus(statutTelechargement(document, lien.download, t));
     montrer(
       t('Fichier d’échange téléchargé'),
       p(t('Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».')) +

@@ -8,7 +8,7 @@ import { chargerVehicule } from '../../../src/engine/camion/index.ts';
 import { planifierCommande } from '../../../src/engine/index.ts';
 import type { EngineInput } from '../../../src/engine/types.ts';
 import { TBEchange } from '../../partage/tarrowby-echange.ts';
-import { esc } from '../cadre/format.ts';
+import { esc, formatsSuivis } from '../cadre/format.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { documentDepuisEtude, planDepuisCommande } from './conversions.ts';
@@ -82,7 +82,7 @@ const ecran = creerLiaisonUI({
   apresReception: () => {},
   document: doc,
   t: textes.t,
-  longueur: (mm) => `${mm} mm`,
+  fmt: formatsSuivis(textes),
   contrat: () => TBEchange,
   pont: () => undefined,
   setTimeout: () => 0,

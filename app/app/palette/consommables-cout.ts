@@ -13,7 +13,7 @@ import type { Formats } from '../cadre/format.ts';
 
 export interface DependancesCout {
   readonly t: (texte: string, vars?: Readonly<Record<string, unknown>>) => string;
-  readonly fmt: Pick<Formats, 'int' | 'money'>;
+  readonly fmt: Pick<Formats, 'int' | 'dec2' | 'fixe' | 'money'>;
   readonly esc: (s: unknown) => string;
   readonly lireConsommables: () => Consommables;
 }
@@ -24,7 +24,15 @@ interface Ligne {
   readonly cout: number;
 }
 
-const deuxDecimales = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
+/** "n × l m": a count of pieces and the length of each, with two decimals in the page's formats. */
+export function piecesDeLongueur(
+  n: number,
+  longueurTotaleM: number,
+  d: { t: DependancesCout['t']; fmt: Pick<Formats, 'int' | 'fixe'> },
+): string {
+  const chacune = longueurTotaleM / Math.max(1, n);
+  return `${d.fmt.int(n)} × ${d.t('%n m', { n: d.fmt.fixe(Number.isFinite(chacune) ? chacune : 0, 2) })}`;
+}
 
 export function lignesConsommables(b: BilanConsommables, d: Pick<DependancesCout, 't' | 'fmt'>): Ligne[] {
   const { t, fmt } = d;
@@ -46,15 +54,14 @@ export function lignesConsommables(b: BilanConsommables, d: Pick<DependancesCout
   if (q.cornieres) {
     lignes.push({
       libelle: t('Cornières'),
-      quantite: `4 × ${t('%n m', { n: deuxDecimales(q.cornieres.longueurM / 4) })}`,
+      quantite: piecesDeLongueur(4, q.cornieres.longueurM, d),
       cout: cout(b.couts.cornieres),
     });
   }
   if (q.cerclage) {
-    const n = q.cerclage.n;
     lignes.push({
       libelle: t('Cerclage'),
-      quantite: `${n} × ${t('%n m', { n: deuxDecimales(q.cerclage.longueurM / Math.max(1, n)) })}`,
+      quantite: piecesDeLongueur(q.cerclage.n, q.cerclage.longueurM, d),
       cout: cout(b.couts.cerclage),
     });
   }
@@ -68,14 +75,14 @@ export function lignesConsommables(b: BilanConsommables, d: Pick<DependancesCout
   if (q.etiquettes) {
     lignes.push({
       libelle: t('Étiquettes'),
-      quantite: String(q.etiquettes.n),
+      quantite: fmt.int(q.etiquettes.n),
       cout: cout(b.couts.etiquettes),
     });
   }
   if (q.mainOeuvre) {
     lignes.push({
       libelle: t('Main-d’œuvre'),
-      quantite: t('%n min', { n: q.mainOeuvre.minutes }),
+      quantite: t('%n min', { n: fmt.dec2(q.mainOeuvre.minutes) }),
       cout: cout(b.couts.mainOeuvre),
     });
   }

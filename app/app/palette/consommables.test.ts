@@ -175,8 +175,8 @@ describe('the cost section', () => {
     });
     const section = texte(f.htmlConsommables({ ...plan, mixed: true } as typeof plan, PALETTE, params));
     const quantites = Array.from(section.querySelectorAll('tr td:nth-child(2)')).map((c) => c.textContent);
-    expect(quantites[0]).toBe('4 × 0.25 m');
-    expect(quantites[1]).toMatch(/^3 × \d+\.\d\d m$/);
+    expect(quantites[0]).toBe('4 × 0,25 m');
+    expect(quantites[1]).toMatch(/^3 × \d+,\d\d m$/);
     expect(quantites[2]).toMatch(/par colis$/);
   });
 

@@ -102,7 +102,7 @@ describe('construireFicheChevalets: one rack model', () => {
       `Chevalet en A · 8 panneaux · ${fr.fmt().kg(cc.poidsTotal).replace('\u00a0', ' ')}`,
     );
     expect(texte(p2?.querySelector('.ligne-chevalet'))).toBe(
-      '2 000 × 1 920 mm · Profondeur du pied 400 mm · Cales 10 mm · 6,0°',
+      '2 000 × 1 920 mm hors tout (socle compris) · Profondeur du pied 400 mm · Cales 10 mm · 6,0°',
     );
     expect(texte(p2?.querySelector('.commandes-chevalet'))).toBe(
       'Commandes sur ce chevalet, dans l’ordre de chargement : Commande A · Commande B',

@@ -1,6 +1,7 @@
 // The rack loading sheet: one A4 page per loaded rack, each a section of classes `palette` and
 // `chevalet` that the racks screen can splice from one document into another.
 
+import { texteHorsTout } from '../../../src/engine/chevalets/index.ts';
 import { svgChevaletCoupe, svgChevaletFace } from '../dessins/chevalet.ts';
 import { texteDebordFaceChevalet } from '../dessins/chevalet-feuille.ts';
 import { couleurSure, SANS_COMMANDE } from '../dessins/couleurs.ts';
@@ -199,8 +200,12 @@ function titreChevalet(c: Contexte, cc: ChevaletChargeFiche, rack: ChevaletFiche
 function ligneChevalet(c: Contexte, rack: ChevaletFiche): string {
   const { t } = c.o.textes;
   const fmt = c.o.fmt();
+  const taille = texteHorsTout(
+    { longueur: n(rack.longueur), hauteur: n(rack.hauteur), hauteurSocle: n(rack.hauteurSocle) },
+    { t, fmt },
+  );
   return (
-    `<p class="ligne-chevalet">${fmt.dims(n(rack.longueur), n(rack.hauteurSocle) + n(rack.hauteur))} · ` +
+    `<p class="ligne-chevalet">${escR(taille)} · ` +
     `${escR(t('Profondeur du pied'))} ${fmt.mm(n(rack.profondeur))} · ${escR(t('Cales'))} ${fmt.mm(n(rack.cale))} · ` +
     `${unDecimal(c.o, n(rack.inclinaison))}°</p>`
   );

@@ -45,14 +45,7 @@ export function dateDuJour(o: OutilsFiche): string {
 
 /** Exactly one decimal in the page locale ("13,0"), where the page's `dec1` would drop a zero. */
 export function unDecimal(o: OutilsFiche, v: number): string {
-  try {
-    return new Intl.NumberFormat(o.textes.locale(), {
-      minimumFractionDigits: 1,
-      maximumFractionDigits: 1,
-    }).format(v);
-  } catch {
-    return v.toFixed(1);
-  }
+  return o.fmt().fixe(v, 1);
 }
 
 function retenu(f: (v: number) => string): (v: number) => string {

@@ -39,8 +39,13 @@ const kv = (racine: ParentNode) =>
 function bilan(total: number, devise = '€'): BilanConsommables {
   return {
     devise,
-    quantites: { film: { tours: 7, passesSpirale: 2, longueurPoseeM: 28, longueurRouleauM: 9.33 } },
-    couts: { film: total },
+    quantites: {
+      film: { tours: 7, passesSpirale: 2, longueurPoseeM: 28, longueurRouleauM: 9.33 },
+      cornieres: { n: 4, longueurM: 3 },
+      cerclage: { n: 3, longueurM: 7.5 },
+      mainOeuvre: { minutes: 2.5 },
+    },
+    couts: { film: total, cornieres: 0, cerclage: 0, mainOeuvre: 0 },
     hCharge: 750,
     perimetreM: 4,
     total,
@@ -162,8 +167,13 @@ describe('the palletisation report', () => {
     const sep = langue === 'en' ? '.' : ',';
     expect(lignes).toContainEqual([
       'Film',
-      `7 ${langue === 'en' ? 'wraps' : 'tours'} · 9.33 m`,
+      `7 ${langue === 'en' ? 'wraps' : 'tours'} · 9${sep}33 m`,
       `42${sep}25 €`,
+    ]);
+    expect(lignes.slice(1, 4).map((l) => l[1])).toEqual([
+      `4 × 0${sep}75 m`,
+      `3 × 2${sep}50 m`,
+      `2${sep}5 min`,
     ]);
   });
 

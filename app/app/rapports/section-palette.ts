@@ -2,6 +2,7 @@
 // consumables, laying order, elevations and verdict.
 import type { BilanConsommables } from '../../../src/engine/consommables.ts';
 import type { Constraints, Pallet } from '../../../src/engine/types.ts';
+import { piecesDeLongueur } from '../palette/consommables-cout.ts';
 import { escR, kvR } from './balises.ts';
 import type { BoiteRapport, EntreePalette, SolutionRapport } from './entree-rapport.ts';
 import { texteOrdrePose } from './ordre-pose.ts';
@@ -124,26 +125,25 @@ const POSTES = [
 
 function quantite(o: OutilsDocument, b: BilanConsommables, poste: (typeof POSTES)[number]): string {
   const { t, tn } = o.textes;
+  const fmt = o.fmt();
   const q = b.quantites;
   switch (poste) {
     case 'film': {
       const tours = nb(q.film?.tours);
-      return `${tours} ${tn(tours, 'tour', 'tours')} · ${nb(q.film?.longueurRouleauM)} m`;
+      return `${fmt.int(tours)} ${tn(tours, 'tour', 'tours')} · ${fmt.dec2(nb(q.film?.longueurRouleauM))} m`;
     }
     case 'coiffe':
       return '1';
     case 'cornieres':
-      return `4 × ${(nb(q.cornieres?.longueurM) / 4).toFixed(2)} m`;
-    case 'cerclage': {
-      const n = nb(q.cerclage?.n);
-      return `${n} × ${(nb(q.cerclage?.longueurM) / Math.max(1, n)).toFixed(2)} m`;
-    }
+      return piecesDeLongueur(4, nb(q.cornieres?.longueurM), { t, fmt });
+    case 'cerclage':
+      return piecesDeLongueur(nb(q.cerclage?.n), nb(q.cerclage?.longueurM), { t, fmt });
     case 'intercalaires':
       return t('%n feuilles', { n: nb(q.intercalaires?.n) });
     case 'etiquettes':
-      return String(nb(q.etiquettes?.n));
+      return fmt.int(nb(q.etiquettes?.n));
     case 'mainOeuvre':
-      return t('%n min', { n: nb(q.mainOeuvre?.minutes) });
+      return t('%n min', { n: fmt.dec2(nb(q.mainOeuvre?.minutes)) });
   }
 }
 

@@ -119,6 +119,29 @@ describe('the backup screen', () => {
   });
 });
 
+describe('closing the backup screen', () => {
+  it.each([
+    ['Fermer', (o: HTMLElement) => (o.querySelector('[data-act="fermer"]') as HTMLButtonElement).click()],
+    [
+      'Escape',
+      () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    ['a click outside', (o: HTMLElement) => o.click()],
+  ])('with %s hides it and gives the focus back to what opened it', async (_, fermer) => {
+    document.body.innerHTML = '<button id="menu">Sauvegardes</button>';
+    const menu = document.getElementById('menu') as HTMLButtonElement;
+    menu.focus();
+    const x = monter({ pont: null });
+    await x.ui.ouvrir();
+    const overlay = document.getElementById('sauvegardes-modal') as HTMLElement;
+    expect(overlay.hidden).toBe(false);
+    expect(overlay.contains(document.activeElement)).toBe(true);
+    fermer(overlay);
+    expect(overlay.hidden).toBe(true);
+    expect(document.activeElement).toBe(menu);
+  });
+});
+
 describe('automatic snapshots', () => {
   it('sends a changed payload once, journals what was written, and waits 1100 ms after a pre-restore copy', async () => {
     const envois: string[] = [];

@@ -1,5 +1,6 @@
 // The backup screen: automatic snapshots through the bridge, the list with restore, export and
 // import, the start-up hint and the small journal of backup events.
+import { type PartiesDialogue, squeletteDialogue } from '../cadre/modal.ts';
 import {
   appliquerChargeUtile,
   chargeUtile,
@@ -77,7 +78,7 @@ export function creerSauvegardesUI(d: DependancesSauvegardesUI) {
   const plus = d.setTimeout ?? ((f: () => void, ms: number) => setTimeout(f, ms));
   let dernierAccepte = '';
   let finAttente: number | null = null;
-  let overlay: HTMLElement | null = null;
+  let dialogue: PartiesDialogue | null = null;
 
   function journal(m: string): void {
     try {
@@ -178,7 +179,7 @@ export function creerSauvegardesUI(d: DependancesSauvegardesUI) {
   }
 
   function cacher(): void {
-    if (overlay) overlay.hidden = true;
+    dialogue?.cacher();
   }
 
   async function ouvrir(): Promise<void> {
@@ -194,15 +195,16 @@ export function creerSauvegardesUI(d: DependancesSauvegardesUI) {
       }
     }
     const doc = d.document;
-    if (!overlay) {
-      overlay = doc.createElement('div');
-      overlay.id = 'sauvegardes-modal';
-      overlay.className = 'overlay';
-      overlay.addEventListener('click', (e) => {
-        if (e.target === overlay) cacher();
-      });
-      doc.body.append(overlay);
-    }
+    dialogue ??= squeletteDialogue(
+      doc,
+      {
+        id: 'sauvegardes-modal',
+        titre: 'sauvegardes-titre',
+        corps: 'sauvegardes-corps',
+        pied: 'sauvegardes-pied',
+      },
+      cacher,
+    );
     const lignes = liste.slice(0, LIGNES_MAX);
     const tableau = pont
       ? `<p class="aide">${esc(t('Instantanés automatiques (à chaque changement, puis à la fermeture) dans'))} <code>${esc(dossier)}</code></p>
@@ -223,8 +225,11 @@ export function creerSauvegardesUI(d: DependancesSauvegardesUI) {
       `<button type="button" data-act="importer">${esc(t('Importer (.tvnk)'))}</button>`,
       `<button type="button" class="primaire" data-act="fermer">${esc(t('Fermer'))}</button>`,
     ].join('');
-    overlay.innerHTML = `<div class="dialog" role="dialog" aria-modal="true"><h2>${esc(t('Sauvegardes'))}</h2>${tableau}<div class="dialog-actions">${boutons}</div></div>`;
-    overlay.hidden = false;
+    const { overlay } = dialogue;
+    dialogue.titre.textContent = t('Sauvegardes');
+    dialogue.corps.innerHTML = tableau;
+    dialogue.pied.innerHTML = boutons;
+    dialogue.montrer();
     for (const b of overlay.querySelectorAll<HTMLButtonElement>('[data-restaurer]')) {
       b.addEventListener('click', async () => {
         const s = lignes[Number(b.dataset.restaurer)];

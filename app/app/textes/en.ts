@@ -82,6 +82,12 @@ export const EN: Table = {
   'Fichier d’échange téléchargé': 'Exchange file downloaded',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Open it in Tarrowby: File menu → “Open a Vennick exchange…”.',
+  'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.':
+    'File %f downloaded: the pallet “%n”, to open in Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.':
+    'File %f downloaded: the pallet “%n” and its load, to open in Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.':
+    'File %f downloaded: the pallet “%n”, its load and the vehicle plan, to open in Tarrowby.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'In the desktop application, this transfer takes one click, with no file to look for.',
   'Palette Tarrowby': 'Tarrowby pallet',
@@ -1458,6 +1464,8 @@ export const CHEVALETS_EN: Table = {
   'Ajouter des numéros de commande': 'Add order numbers',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Sequence of the orders. The first one is loaded first, on the first racks.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d overall (base included)',
 };
 
 /** Empty-pallet supplement. */

@@ -81,6 +81,12 @@ export const ES: Table = {
   'Fichier d’échange téléchargé': 'Archivo de intercambio descargado',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Ábralo en Tarrowby: menú Archivo → «Abrir un intercambio Vennick…».',
+  'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.':
+    'Archivo %f descargado: el palet «%n», para abrir en Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.':
+    'Archivo %f descargado: el palet «%n» y su carga, para abrir en Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.':
+    'Archivo %f descargado: el palet «%n», su carga y el plan del vehículo, para abrir en Tarrowby.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'En la aplicación de escritorio, esta transferencia se hace con un clic, sin buscar ningún archivo.',
   'Palette Tarrowby': 'Palet Tarrowby',
@@ -1468,6 +1474,8 @@ export const CHEVALETS_ES: Table = {
   'Ajouter des numéros de commande': 'Añadir números de pedido',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Orden de los pedidos. El primero se carga primero, en los primeros caballetes.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d exterior total (zócalo incluido)',
 };
 
 /** Empty-pallet supplement. */

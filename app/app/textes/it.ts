@@ -80,6 +80,12 @@ export const IT: Table = {
   'Fichier d’échange téléchargé': 'File di scambio scaricato',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Aprilo in Tarrowby: menu File → «Apri uno scambio Vennick…».',
+  'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.':
+    'File %f scaricato: il pallet «%n», da aprire in Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.':
+    'File %f scaricato: il pallet «%n» e il suo carico, da aprire in Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.':
+    'File %f scaricato: il pallet «%n», il suo carico e lo schema del veicolo, da aprire in Tarrowby.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'Nell’applicazione desktop questo trasferimento si fa con un clic, senza cercare file.',
   'Palette Tarrowby': 'Pallet Tarrowby',
@@ -1476,6 +1482,8 @@ export const CHEVALETS_IT: Table = {
   'Ajouter des numéros de commande': 'Aggiungi numeri d’ordine',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Ordine degli ordini. Il primo si carica per primo, sui primi cavalletti.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d fuori tutto (zoccolo compreso)',
   // The truck's name, as the base table gives it
   Camion: 'Camion',
 };

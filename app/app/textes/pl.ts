@@ -81,6 +81,12 @@ export const PL: Table = {
   'Fichier d’échange téléchargé': 'Pobrano plik wymiany',
   'Ouvrez-le dans Tarrowby : menu Fichier → « Ouvrir un échange Vennick… ».':
     'Otwórz go w Tarrowby: menu Plik → „Otwórz plik wymiany Vennick…”.',
+  'Fichier %f téléchargé : la palette « %n », à ouvrir dans Tarrowby.':
+    'Pobrano plik %f: paleta „%n”, do otwarcia w Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n » et son chargement, à ouvrir dans Tarrowby.':
+    'Pobrano plik %f: paleta „%n” i jej ładunek, do otwarcia w Tarrowby.',
+  'Fichier %f téléchargé : la palette « %n », son chargement et le plan du véhicule, à ouvrir dans Tarrowby.':
+    'Pobrano plik %f: paleta „%n”, jej ładunek i plan pojazdu, do otwarcia w Tarrowby.',
   'Dans l’application de bureau, ce transfert se fait en un clic, sans fichier à chercher.':
     'W aplikacji na komputer to przesłanie wymaga jednego kliknięcia, bez szukania pliku.',
   'Palette Tarrowby': 'Paleta Tarrowby',
@@ -1506,6 +1512,8 @@ export const CHEVALETS_PL: Table = {
   'Ajouter des numéros de commande': 'Dodaj numery zamówień',
   'Ordre des commandes. La première se charge en premier, sur les premiers chevalets.':
     'Kolejność zamówień. Pierwsze jest ładowane jako pierwsze, na pierwsze stojaki.',
+  // Racks screen and rack loading sheet, a rack's overall size
+  '%d hors tout (socle compris)': '%d, wymiar całkowity z cokołem',
 };
 
 /** Empty-pallet supplement. */

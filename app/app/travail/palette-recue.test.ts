@@ -198,6 +198,9 @@ describe('pallet block buttons', () => {
     expect(doc.palette.composants).toHaveLength(12);
     expect(doc.chargement).toBeNull();
     expect(noms).toHaveLength(1);
-    expect(noms[0]).toMatch(/\.tarbx$/);
+    expect(noms[0]).toBe(`${doc.id}.tarbx`);
+    expect(statut()).toBe(
+      `Fichier ${noms[0]} téléchargé : la palette « Palette maison », à ouvrir dans Tarrowby.`,
+    );
   });
 });

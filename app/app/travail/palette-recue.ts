@@ -4,6 +4,7 @@ import type { Pallet } from '../../../src/engine/types.ts';
 import type { ModeProduit } from '../cadre/etat.ts';
 import type { Telecharger } from '../cadre/outils.ts';
 import type { ChampUnite } from '../cadre/unites.ts';
+import { statutTelechargement } from '../liaison/telechargement.ts';
 import { ID_CUSTOM } from '../palette/presets.ts';
 
 export interface ChampsPalette {
@@ -135,7 +136,9 @@ export function creerPaletteRecue(d: DependancesPaletteRecue) {
       origine: { logiciel: 'vennick', version: d.version() },
       paletteImportee: d.liaison().paletteImportee() ?? null,
     });
-    d.download(d.nomFichier(document), JSON.stringify(document, null, 1), 'application/json');
+    const fichier = d.nomFichier(document);
+    d.download(fichier, JSON.stringify(document, null, 1), 'application/json');
+    d.setStatus(statutTelechargement(document, fichier, d.t));
   }
 
   function brancher(): void {

@@ -1,4 +1,5 @@
-// The sentences of refusal codes and rack alerts, in the page's language through its `t`, `tn` and `fmt`.
+// The sentences of refusal codes and rack alerts, and a rack's overall size, in the page's language
+// through its `t`, `tn` and `fmt`.
 import { CHV_MAX_PANNEAUX } from './chargement.ts';
 import { chvEnregistrement } from './lecture.ts';
 import { normaliserChevalet, normaliserPanneaux } from './normalisation.ts';
@@ -61,6 +62,17 @@ export const PHRASES_PANNEAUX: Readonly<Record<string, readonly [string, string]
     '%n panneaux restent devant un plus bas : la place manque pour mettre les plus hauts au fond.',
   ],
 };
+
+/**
+ * A rack's length × full height (base included), said to be so: a model's name gives the back
+ * height alone, and "Chargé : …" the loaded size.
+ */
+export function texteHorsTout(
+  c: Pick<Chevalet, 'longueur' | 'hauteur' | 'hauteurSocle'>,
+  o: { t(texte: string, valeurs?: Valeurs): string; readonly fmt: { dims(l: number, w: number): string } },
+): string {
+  return o.t('%d hors tout (socle compris)', { d: o.fmt.dims(c.longueur, c.hauteurSocle + c.hauteur) });
+}
 
 export function creerTextesChevalets(o: OutilsTextesChevalets) {
   const { t, tn, fmt } = o;
