@@ -1,7 +1,7 @@
 // The desktop shell: one main process around the page. Given its host, environment, arguments,
 // clock and timers, it runs the start-up steps, the single-instance hand-off and the shutdown.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import reglages from '../reglages.json' with { type: 'json' };
 import { enregistrerCanaux } from './canaux.ts';
@@ -24,6 +24,7 @@ import {
   texte,
 } from './partage/coquille-textes.ts';
 import { creerLiaison } from './partage/desktop-liaison.ts';
+import { ecrireEntier } from './partage/ecriture-entiere.ts';
 import { expediteurPermis } from './partage/garde-fenetre.ts';
 import { jouerRecette } from './recette.ts';
 
@@ -645,10 +646,10 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
       const json = await w.evaluer(
         "typeof _tvnkSonde === 'function' ? JSON.stringify(_tvnkSonde()) ?? 'null' : 'null'",
       );
-      writeFileSync(fichier, String(json));
+      ecrireEntier(fichier, String(json));
     } catch (e) {
       try {
-        writeFileSync(fichier, JSON.stringify({ erreur: e instanceof Error ? e.message : String(e) }));
+        ecrireEntier(fichier, JSON.stringify({ erreur: e instanceof Error ? e.message : String(e) }));
       } catch {
         // Nowhere left to report to.
       }

@@ -1,6 +1,6 @@
 // The content update inside this shell: its settings (development overrides only when not
 // packaged), the page to load, the scheduled check, the restart and its development preview.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { creerFenetrePrincipale, FLUSH_JS } from './fenetre.ts';
 import type { Coquille, Seams } from './main.ts';
@@ -25,6 +25,7 @@ import {
   notesDuLivrable,
   showPatchNotes,
 } from './partage/coquille-notes.ts';
+import { ecrireEntier } from './partage/ecriture-entiere.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -248,7 +249,7 @@ export function seamsMaj(maj: MajShell): Seams {
 function ecrireSonde(fichier: string | null, rec: Readonly<Record<string, unknown>>): void {
   if (!fichier) return;
   try {
-    writeFileSync(fichier, JSON.stringify(rec, null, 1));
+    ecrireEntier(fichier, JSON.stringify(rec, null, 1));
   } catch {
     // A probe that cannot be written changes nothing.
   }

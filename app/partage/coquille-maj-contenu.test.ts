@@ -200,6 +200,15 @@ describe('page to load', () => {
       'bundled',
     ],
     [
+      'a newer page beside the record of the page before it (cut between its two renames)',
+      ({ dir, updated }) => {
+        installerTel(nouvelle, unEnregistrement(nouvelle), dir);
+        writeFileSync(updated, unePage('0.5.1'));
+      },
+      NOTRE.publique,
+      'bundled',
+    ],
+    [
       'signed with the sibling key',
       ({ dir }) => installerTel(nouvelle, unEnregistrement(nouvelle, { cle: SOEUR.privee }), dir),
       NOTRE.publique,
@@ -632,6 +641,29 @@ describe('installation', () => {
     expect(r).toEqual({ version: '1.2.3', taille: page.byteLength });
     expect(vus).toEqual(['https://maj.example/updates/pages/p.html']);
     expect(readFileSync(path.join(dir, FICHIER_ENREGISTREMENT_MAJ), 'utf8')).not.toMatch(/\n$/);
+  });
+
+  it('never leaves a page loadable beside a record that is not its own', async () => {
+    const bundled = path.join(dossier, 'index.html');
+    writeFileSync(bundled, unePage('1.0.0'));
+    const dir = path.join(dossier, 'updates');
+    const updated = path.join(dir, FICHIER_PAGE_MAJ);
+    const poser = (page: Buffer) =>
+      installer({
+        rec: unEnregistrement(page) as never,
+        baseUrl: 'https://maj.example/updates/vennick/latest.json',
+        dir,
+        fetchImpl: async () => ({ status: 200, corps: page }),
+        exigerHttps: true,
+      });
+    await poser(unePage('1.2.3'));
+    expect(htmlToLoad(bundled, updated, NOTRE.publique)).toBe(updated);
+    // The record cannot take its place after the page has taken its own.
+    rmSync(path.join(dir, FICHIER_ENREGISTREMENT_MAJ));
+    mkdirSync(path.join(dir, FICHIER_ENREGISTREMENT_MAJ, 'occupe'), { recursive: true });
+    await expect(poser(unePage('1.2.4'))).rejects.toThrow();
+    expect(readVersion(updated)).toBe('1.2.4');
+    expect(htmlToLoad(bundled, updated, NOTRE.publique)).toBe(bundled);
   });
 });
 

@@ -1,7 +1,8 @@
 // The shell's languages, its keyed texts in five languages, the classes of update errors and the
 // queue that shows one message box at a time. Serves both products: names come as placeholders.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { ecrireEntier } from './ecriture-entiere.ts';
 
 export const LANGUES = ['fr', 'en', 'es', 'it', 'pl'] as const;
 export type LangueCoquille = (typeof LANGUES)[number];
@@ -358,7 +359,7 @@ export function enregistrerLangue(profil: string, l: unknown): boolean {
   try {
     if (lireLangueEnregistree(profil) === code) return true;
     mkdirSync(profil, { recursive: true });
-    writeFileSync(path.join(profil, FICHIER_LANGUE), `${JSON.stringify({ langue: code })}\n`, 'utf8');
+    ecrireEntier(path.join(profil, FICHIER_LANGUE), `${JSON.stringify({ langue: code })}\n`);
     return true;
   } catch {
     return false;
