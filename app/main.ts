@@ -58,6 +58,8 @@ export interface Minuteurs {
 
 /** The whole-application update controller, as the shell drives it. */
 export interface ControleurCoquille {
+  /** Updates itself: an installed build with a key (or a bench package). */
+  readonly actif?: boolean;
   readonly essai: boolean;
   demarrerGarde(): void;
   lancementUtilisateur(): boolean;
@@ -120,6 +122,8 @@ export interface Seams {
   creerControleur?(o: { produit: string; coquille: Coquille }): ControleurCoquille;
   choisirPage?(o: { installee: string; demo: boolean }): string;
   chercherTout?(ctx: unknown): Promise<unknown>;
+  /** Content updates are on for this run (they need a key). */
+  majContenuActive?(coquille: Coquille): boolean;
   creerLiaison?(o: OptionsLiaison): LiaisonCoquille;
   construireMenu?(langue: string, coquille: Coquille): void;
   enregistrerCanaux?(coquille: Coquille): void;
@@ -508,7 +512,9 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
 
     // Step 12.
     etat.page = (seams.choisirPage ?? ((o) => o.installee))({ installee: d.pageInstallee, demo: etat.DEMO });
-    etat.majActives = !etat.DEMO && (hote.empaquete || Boolean(env.TVNK_MAJ_URL));
+    // Without a key nothing can be trusted, so nothing is asked for: no scheduler, no request.
+    etat.majActives =
+      !etat.DEMO && (controleur.actif === true || (seams.majContenuActive?.(coquille) ?? false));
     if (etat.majActives && !controleur.essai) {
       planificateur = creerPlanificateur({
         verifier: seams.chercherTout ?? (async () => 'autre'),

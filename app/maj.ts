@@ -9,6 +9,7 @@ import {
   avecDelai,
   type CleContenu,
   type ContexteMaj,
+  cleUtilisable,
   creerMajContenu,
   DELAI_FLUX_MS,
   DELAI_PAGE_MS,
@@ -83,6 +84,11 @@ export interface OptionsMaj {
 
 export interface MajShell {
   readonly reglages: () => ReglagesMajEffectifs;
+  /**
+   * Content updates are on: never in the demonstration edition, nor without a key; installed,
+   * or in development with a feed address given.
+   */
+  actif(): boolean;
   /** The "updates" folder of the profile, or null without a profile. */
   dossierMaj(): string | null;
   aCharger(): string;
@@ -132,6 +138,14 @@ export function creerMaj(o: OptionsMaj): MajShell {
     const dir = dossierMaj();
     if (c.etat.DEMO || !dir) return o.pageInstallee;
     return htmlToLoad(o.pageInstallee, path.join(dir, FICHIER_PAGE_MAJ), lesReglages().cle);
+  }
+
+  function actif(): boolean {
+    const c = o.coquille();
+    if (c.etat.DEMO) return false;
+    const r = lesReglages();
+    // A development run checks only a feed address it was given, which is the one that may be plain HTTP.
+    return cleUtilisable(r.cle) && (c.hote.empaquete || !r.exigerHttps);
   }
 
   function versionChargee(): string {
@@ -206,6 +220,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
 
   return {
     reglages: lesReglages,
+    actif,
     dossierMaj,
     aCharger,
     versionChargee,
@@ -213,7 +228,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
     chercherMaj: (ctx) => leContenu().chercherMaj(ctx),
     chercherTout(ctx) {
       const v = o.verificationCoquille ? o.verificationCoquille() : controleurQuiCherche(o.coquille());
-      return leContenu().chercherTout(ctx as ContexteMaj, v);
+      return leContenu().chercherTout(ctx as ContexteMaj, v, actif());
     },
     avantRedemarrage: avantRedemarrer,
     redemarrer,
@@ -235,6 +250,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
 /** The shell's seams this module fills; every window loads the page chosen at its creation. */
 export function seamsMaj(maj: MajShell): Seams {
   return {
+    majContenuActive: () => maj.actif(),
     choisirPage: (o) => maj.choisirPage(o),
     chercherTout: (ctx) => maj.chercherTout(ctx),
     apercuMaj: (c) => maj.apercuMaj(c),

@@ -558,7 +558,9 @@ describe('scheduled check', () => {
   ])('after the whole-application check answers %s, the up-to-date boxes are %j', async (issue, messages) => {
     routes.set(FLUX, json(unEnregistrement(unePage('0.4.23'))));
     const b = unBanc();
-    expect(await creerMajContenu(b.deps).chercherTout(ctx(), { chercher: async () => issue })).toBe('a-jour');
+    expect(await creerMajContenu(b.deps).chercherTout(ctx(), { chercher: async () => ({ issue }) })).toBe(
+      'a-jour',
+    );
     expect(b.boites.map((x) => x.message)).toEqual(messages);
   });
 
@@ -566,7 +568,9 @@ describe('scheduled check', () => {
     routes.set(FLUX, { status: 403 });
     const b = unBanc();
     expect(
-      await creerMajContenu(b.deps).chercherTout(ctx(), { chercher: async () => 'telechargement' }),
+      await creerMajContenu(b.deps).chercherTout(ctx(), {
+        chercher: async () => ({ issue: 'telechargement', version: '2.0.0' }),
+      }),
     ).toBe('autre');
     expect(b.boites.map((x) => x.message)).toEqual(['Mise à jour impossible']);
   });
@@ -577,8 +581,25 @@ describe('scheduled check', () => {
     const panne = { chercher: () => Promise.reject(new Error('panne')) };
     expect(await m.chercherTout(ctx(false), panne)).toBe('reseau');
     demandes.length = 0;
-    expect(await m.chercherTout(ctx(false), { chercher: async () => 'a-jour', banc: true })).toBe('a-jour');
+    expect(
+      await m.chercherTout(ctx(false), { chercher: async () => ({ issue: 'a-jour' }), banc: true }),
+    ).toBe('a-jour');
     expect(demandes).toEqual([]);
+  });
+
+  it('reads no feed when content updates are off, whatever the whole-application check says', async () => {
+    routes.set(FLUX, json(unEnregistrement(unePage('0.9.0'))));
+    const b = unBanc();
+    const vus: unknown[] = [];
+    const chercher = async (c: unknown) => {
+      vus.push(c);
+      return { issue: 'inactif' };
+    };
+    expect(await creerMajContenu(b.deps).chercherTout(ctx(), { chercher }, false)).toBe('a-jour');
+    expect(await creerMajContenu(b.deps).chercherTout(ctx(), null, false)).toBe('a-jour');
+    expect(vus).toHaveLength(1);
+    expect(demandes).toEqual([]);
+    expect(b.boites).toEqual([]);
   });
 });
 

@@ -75,7 +75,8 @@ function lireBorne(chemin: string, max: number): Buffer | null {
   return readFileSync(chemin);
 }
 
-function cleUtilisable(cle: CleContenu | null | undefined): cle is CleContenu {
+/** A key to check signatures with: without one, nothing downloaded is ever trusted. */
+export function cleUtilisable(cle: CleContenu | null | undefined): cle is CleContenu {
   return cle !== null && typeof cle === 'object' && typeof cle.x === 'string' && cle.x !== '';
 }
 
@@ -320,9 +321,11 @@ export interface DependancesMajContenu {
 
 export interface MajContenu {
   chercherMaj(ctx: ContexteMaj): Promise<IssueMaj>;
+  /** `contenu` false: only the whole-application check runs, and the feed is never read. */
   chercherTout(
     ctx: ContexteMaj,
     coquille?: { readonly chercher: (ctx: ContexteMaj) => unknown; readonly banc?: boolean } | null,
+    contenu?: boolean,
   ): Promise<IssueMaj>;
   dialogueRedemarrage(rec: unknown, buf: Uint8Array | string | null): OptionsBoiteMaj;
 }
@@ -438,17 +441,18 @@ export function creerMajContenu(d: DependancesMajContenu): MajContenu {
   async function chercherTout(
     ctx: ContexteMaj,
     coquille?: { readonly chercher: (ctx: ContexteMaj) => unknown; readonly banc?: boolean } | null,
+    contenu = true,
   ): Promise<IssueMaj> {
     if (coquille) {
       try {
-        const issue = await coquille.chercher(ctx);
-        if (typeof issue === 'string' && DIT_PAR_LA_COQUILLE.has(issue)) ctx.coquilleADit = true;
+        const r = (await coquille.chercher(ctx)) as { readonly issue?: unknown } | null | undefined;
+        if (typeof r?.issue === 'string' && DIT_PAR_LA_COQUILLE.has(r.issue)) ctx.coquilleADit = true;
       } catch {
         // The content check runs whatever the whole-application check did.
       }
       if (coquille.banc) return 'a-jour';
     }
-    return chercherMaj(ctx);
+    return contenu ? chercherMaj(ctx) : 'a-jour';
   }
 
   return { chercherMaj, chercherTout, dialogueRedemarrage };

@@ -39,6 +39,7 @@ const FR: Table = {
   erreurAutre: "La mise à jour n'a pas pu être installée. Réessayez plus tard.",
   devTitre: 'Version de développement',
   devDetail: 'Cette version de développement ne cherche pas de mise à jour en ligne.',
+  sansMajAuto: 'Cette version de {produit} ne reçoit pas de mises à jour automatiques.',
   notesTitre: 'Notes de version',
   notesOrigine:
     "Version installée par l'installateur d'origine.\nLes nouveautés apparaîtront ici après la première mise à jour en ligne.",
@@ -97,6 +98,7 @@ const EN: Table = {
   erreurAutre: 'The update could not be installed. Please try again later.',
   devTitre: 'Development version',
   devDetail: 'This development version does not look for online updates.',
+  sansMajAuto: 'This version of {produit} does not receive automatic updates.',
   notesTitre: 'Release notes',
   notesOrigine:
     "Version installed by the original installer.\nWhat's new will appear here after the first online update.",
@@ -155,6 +157,7 @@ const ES: Table = {
   erreurAutre: 'No se ha podido instalar la actualización. Vuelva a intentarlo más tarde.',
   devTitre: 'Versión de desarrollo',
   devDetail: 'Esta versión de desarrollo no busca actualizaciones en línea.',
+  sansMajAuto: 'Esta versión de {produit} no recibe actualizaciones automáticas.',
   notesTitre: 'Notas de la versión',
   notesOrigine:
     'Versión instalada por el instalador original.\nLas novedades aparecerán aquí después de la primera actualización en línea.',
@@ -214,6 +217,7 @@ const IT: Table = {
   erreurAutre: "Non è stato possibile installare l'aggiornamento. Riprovate più tardi.",
   devTitre: 'Versione di sviluppo',
   devDetail: 'Questa versione di sviluppo non cerca aggiornamenti online.',
+  sansMajAuto: 'Questa versione di {produit} non riceve aggiornamenti automatici.',
   notesTitre: 'Note di versione',
   notesOrigine:
     'Versione installata dal programma di installazione originale.\nLe novità appariranno qui dopo il primo aggiornamento online.',
@@ -273,6 +277,7 @@ const PL: Table = {
   erreurAutre: 'Nie udało się zainstalować aktualizacji. Spróbuj ponownie później.',
   devTitre: 'Wersja rozwojowa',
   devDetail: 'Ta wersja rozwojowa nie wyszukuje aktualizacji online.',
+  sansMajAuto: 'Ta wersja programu {produit} nie otrzymuje automatycznych aktualizacji.',
   notesTitre: 'Informacje o wersji',
   notesOrigine:
     'Wersja zainstalowana przez oryginalny instalator.\nNowości pojawią się tutaj po pierwszej aktualizacji online.',
