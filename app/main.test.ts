@@ -195,6 +195,15 @@ describe('the debugger options of the installed build', () => {
   });
 });
 
+describe('permissions', () => {
+  it('refuses every one the page could ask for, before the host is even locked', async () => {
+    const x = await monter({ options: { empaquete: true } });
+    const j = x.faux.journal;
+    expect(j).toContain('permissions refusees');
+    expect(j.indexOf('permissions refusees')).toBeLessThan(j.indexOf('verrou'));
+  });
+});
+
 describe('the single-instance lock', () => {
   it('a refused lock quits at once and runs no later step', async () => {
     const x = await monter({ options: { verrou: false } });

@@ -302,6 +302,8 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
   } catch {
     // A host that cannot switch renderers keeps its own.
   }
+  // The page asks for no permission: camera, location, notifications and the rest are refused.
+  hote.refuserPermissions();
 
   // Step 3.
   const isMac = hote.plateforme === 'darwin';
