@@ -144,7 +144,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
     const c = o.coquille();
     if (c.etat.DEMO) return false;
     const r = lesReglages();
-    // A development run checks only a feed address it was given, which is the one that may be plain HTTP.
+    // Plain HTTP is allowed exactly when a development feed address was given.
     return cleUtilisable(r.cle) && (c.hote.empaquete || !r.exigerHttps);
   }
 
