@@ -73,11 +73,15 @@ describe('development settings', () => {
     expect(delaiReglage(v, 4000, 700)).toBe(attendu);
   });
 
-  it('a development run with TVNK_MAJ_URL checks first after TVNK_MAJ_DELAI; without it, never', async () => {
+  it('a development run with a feed address and a key checks first after TVNK_MAJ_DELAI', async () => {
     const verifs: number[] = [];
     let t = 0;
     const avec = await monter({
-      env: { TVNK_MAJ_URL: 'http://127.0.0.1:1/latest.json', TVNK_MAJ_DELAI: 'pas un nombre' },
+      env: {
+        TVNK_MAJ_URL: 'http://127.0.0.1:1/latest.json',
+        TVNK_MAJ_PUBKEY: 'A'.repeat(43),
+        TVNK_MAJ_DELAI: 'pas un nombre',
+      },
       seams: {
         chercherTout: async () => {
           verifs.push(t);
@@ -92,10 +96,40 @@ describe('development settings', () => {
     t = 700;
     await avec.m.avancer(1);
     expect(verifs).toEqual([700]);
+  });
 
-    const sans = await monter();
-    await pret(sans);
-    expect(sans.c.planificateur).toBeNull();
+  // The build's own settings carry no key.
+  it.each([
+    ['a development run', false, {}, ['Version de développement']],
+    [
+      'a development run with a feed address but no key',
+      false,
+      { TVNK_MAJ_URL: 'http://127.0.0.1:1/latest.json' },
+      ['Version de développement'],
+    ],
+    [
+      'an installed build without a key',
+      true,
+      {},
+      ['Cette version de Tarrowby Vennick ne reçoit pas de mises à jour automatiques.'],
+    ],
+  ])('%s never checks, and its menu says so', async (_t, empaquete, env, messages) => {
+    const verifs: unknown[] = [];
+    const x = await monter({
+      options: { empaquete, locale: 'fr-FR' },
+      env,
+      seams: { chercherTout: async (ctx) => verifs.push(ctx) },
+    });
+    await pret(x);
+    await x.m.avancer(24 * 3600 * 1000);
+    expect(x.c.planificateur).toBeNull();
+    const entree = x.faux.menu
+      ?.flatMap((m) => m.submenu ?? [])
+      .find((e) => e.label === 'Rechercher les mises à jour…');
+    entree?.click?.();
+    await x.m.avancer(0);
+    expect(x.faux.boites.map((b) => b.message)).toEqual(messages);
+    expect(verifs).toEqual([]);
   });
 
   it.each([
@@ -158,6 +192,15 @@ describe('the debugger options of the installed build', () => {
     const dev = await monter({ options: { argv: ['/exe', '--inspect'] } });
     expect(dev.faux.codeSortie).toBeNull();
     expect(dev.faux.journal).toContain('verrou');
+  });
+});
+
+describe('permissions', () => {
+  it('refuses every one the page could ask for, before the host is even locked', async () => {
+    const x = await monter({ options: { empaquete: true } });
+    const j = x.faux.journal;
+    expect(j).toContain('permissions refusees');
+    expect(j.indexOf('permissions refusees')).toBeLessThan(j.indexOf('verrou'));
   });
 });
 

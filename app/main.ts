@@ -1,7 +1,7 @@
 // The desktop shell: one main process around the page. Given its host, environment, arguments,
 // clock and timers, it runs the start-up steps, the single-instance hand-off and the shutdown.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import reglages from '../reglages.json' with { type: 'json' };
 import { enregistrerCanaux } from './canaux.ts';
@@ -24,6 +24,7 @@ import {
   texte,
 } from './partage/coquille-textes.ts';
 import { creerLiaison } from './partage/desktop-liaison.ts';
+import { ecrireEntier } from './partage/ecriture-entiere.ts';
 import { expediteurPermis } from './partage/garde-fenetre.ts';
 import { jouerRecette } from './recette.ts';
 
@@ -57,6 +58,8 @@ export interface Minuteurs {
 
 /** The whole-application update controller, as the shell drives it. */
 export interface ControleurCoquille {
+  /** Updates itself: an installed build with a key (or a bench package). */
+  readonly actif?: boolean;
   readonly essai: boolean;
   demarrerGarde(): void;
   lancementUtilisateur(): boolean;
@@ -119,6 +122,8 @@ export interface Seams {
   creerControleur?(o: { produit: string; coquille: Coquille }): ControleurCoquille;
   choisirPage?(o: { installee: string; demo: boolean }): string;
   chercherTout?(ctx: unknown): Promise<unknown>;
+  /** Content updates are on for this run (they need a key). */
+  majContenuActive?(coquille: Coquille): boolean;
   creerLiaison?(o: OptionsLiaison): LiaisonCoquille;
   construireMenu?(langue: string, coquille: Coquille): void;
   enregistrerCanaux?(coquille: Coquille): void;
@@ -297,6 +302,8 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
   } catch {
     // A host that cannot switch renderers keeps its own.
   }
+  // The page asks for no permission: camera, location, notifications and the rest are refused.
+  hote.refuserPermissions();
 
   // Step 3.
   const isMac = hote.plateforme === 'darwin';
@@ -507,7 +514,9 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
 
     // Step 12.
     etat.page = (seams.choisirPage ?? ((o) => o.installee))({ installee: d.pageInstallee, demo: etat.DEMO });
-    etat.majActives = !etat.DEMO && (hote.empaquete || Boolean(env.TVNK_MAJ_URL));
+    // Without a key nothing can be trusted, so nothing is asked for: no scheduler, no request.
+    etat.majActives =
+      !etat.DEMO && (controleur.actif === true || (seams.majContenuActive?.(coquille) ?? false));
     if (etat.majActives && !controleur.essai) {
       planificateur = creerPlanificateur({
         verifier: seams.chercherTout ?? (async () => 'autre'),
@@ -645,10 +654,10 @@ export function demarrerCoquille(d: DependancesCoquille): Coquille {
       const json = await w.evaluer(
         "typeof _tvnkSonde === 'function' ? JSON.stringify(_tvnkSonde()) ?? 'null' : 'null'",
       );
-      writeFileSync(fichier, String(json));
+      ecrireEntier(fichier, String(json));
     } catch (e) {
       try {
-        writeFileSync(fichier, JSON.stringify({ erreur: e instanceof Error ? e.message : String(e) }));
+        ecrireEntier(fichier, JSON.stringify({ erreur: e instanceof Error ? e.message : String(e) }));
       } catch {
         // Nowhere left to report to.
       }

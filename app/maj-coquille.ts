@@ -28,6 +28,8 @@ export function creerControleurVennick(o: {
   /** Process functions; Node's by default. */
   readonly execFile?: ExecFile;
   readonly spawn?: Parameters<typeof creerMajCoquille>[0]['spawn'];
+  /** The process the macOS install script waits for; this one by default. */
+  readonly pid?: number;
 }): ControleurCoquille & MajCoquille {
   const c = o.coquille;
   const { hote } = c;
@@ -55,6 +57,7 @@ export function creerControleurVennick(o: {
     plateforme: hote.plateforme,
     execPath: hote.executable,
     argv: hote.argv,
+    pid: o.pid,
     trace: o.trace,
   });
 }

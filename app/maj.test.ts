@@ -124,11 +124,11 @@ const CONTROLEUR: ControleurCoquille = {
 };
 
 /** The shell on the fake host with this module's seams; the installed page is 0.4.23. */
-async function monter(m: Montage & { verification?: VerificationCoquille } = {}) {
+async function monter(m: Montage & { verification?: VerificationCoquille; reglages?: typeof REGLAGES } = {}) {
   writeFileSync(path.join(dossier, 'index.html'), unePage('0.4.23'));
   let coquille: Coquille | null = null;
   const maj: MajShell = creerMaj({
-    reglages: REGLAGES,
+    reglages: m.reglages ?? REGLAGES,
     coquille: () => coquille as Coquille,
     pageInstallee: path.join(dossier, 'index.html'),
     ...(m.verification ? { verificationCoquille: () => m.verification ?? null } : {}),
@@ -165,6 +165,36 @@ function entree(menu: readonly ElementMenu[] | null, label: string): ElementMenu
   }
   throw new Error(`no menu entry ${label}`);
 }
+
+describe('when content updates are on', () => {
+  const sansCle = { ...REGLAGES, cle: '' };
+  it.each([
+    ['installed, with the key of its settings', { options: { empaquete: true } }, true],
+    ['installed, its settings without a key', { options: { empaquete: true }, reglages: sansCle }, false],
+    [
+      'installed: a development key does not count',
+      { options: { empaquete: true }, reglages: sansCle, env: { TVNK_MAJ_PUBKEY: PUBLIQUE.x as string } },
+      false,
+    ],
+    ['in development, with a feed address and a key', {}, true],
+    ['in development, without a feed address', { env: { TVNK_MAJ_URL: '' } }, false],
+    [
+      'in development, with a feed address but no key',
+      { reglages: sansCle, env: { TVNK_MAJ_PUBKEY: '' } },
+      false,
+    ],
+    [
+      'in the demonstration edition',
+      { options: { empaquete: true }, paquet: { tvnkEdition: 'demo-norvane' } },
+      false,
+    ],
+  ] as const)('%s: %s', async (_t, m, actif) => {
+    const x = await monter(m as never);
+    await rendrePret(x);
+    expect(x.maj.actif()).toBe(actif);
+    expect(x.c.planificateur !== null).toBe(actif);
+  });
+});
 
 describe('the content update inside the shell', () => {
   it('installs a newer page from the Help menu, restarts on request, and the next windows check it again', async () => {
@@ -209,7 +239,7 @@ describe('the content update inside the shell', () => {
     const verification = {
       chercher: async (ctx: unknown) => {
         vus.push(ctx);
-        return 'telechargement';
+        return { issue: 'telechargement', version: '0.5.0' };
       },
     };
     const x = await monter({ verification });

@@ -1,6 +1,6 @@
 // The content update inside this shell: its settings (development overrides only when not
 // packaged), the page to load, the scheduled check, the restart and its development preview.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { creerFenetrePrincipale, FLUSH_JS } from './fenetre.ts';
 import type { Coquille, Seams } from './main.ts';
@@ -9,6 +9,7 @@ import {
   avecDelai,
   type CleContenu,
   type ContexteMaj,
+  cleUtilisable,
   creerMajContenu,
   DELAI_FLUX_MS,
   DELAI_PAGE_MS,
@@ -25,6 +26,7 @@ import {
   notesDuLivrable,
   showPatchNotes,
 } from './partage/coquille-notes.ts';
+import { ecrireEntier } from './partage/ecriture-entiere.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -82,6 +84,11 @@ export interface OptionsMaj {
 
 export interface MajShell {
   readonly reglages: () => ReglagesMajEffectifs;
+  /**
+   * Content updates are on: never in the demonstration edition, nor without a key; installed,
+   * or in development with a feed address given.
+   */
+  actif(): boolean;
   /** The "updates" folder of the profile, or null without a profile. */
   dossierMaj(): string | null;
   aCharger(): string;
@@ -131,6 +138,14 @@ export function creerMaj(o: OptionsMaj): MajShell {
     const dir = dossierMaj();
     if (c.etat.DEMO || !dir) return o.pageInstallee;
     return htmlToLoad(o.pageInstallee, path.join(dir, FICHIER_PAGE_MAJ), lesReglages().cle);
+  }
+
+  function actif(): boolean {
+    const c = o.coquille();
+    if (c.etat.DEMO) return false;
+    const r = lesReglages();
+    // Plain HTTP is allowed exactly when a development feed address was given.
+    return cleUtilisable(r.cle) && (c.hote.empaquete || !r.exigerHttps);
   }
 
   function versionChargee(): string {
@@ -205,6 +220,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
 
   return {
     reglages: lesReglages,
+    actif,
     dossierMaj,
     aCharger,
     versionChargee,
@@ -212,7 +228,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
     chercherMaj: (ctx) => leContenu().chercherMaj(ctx),
     chercherTout(ctx) {
       const v = o.verificationCoquille ? o.verificationCoquille() : controleurQuiCherche(o.coquille());
-      return leContenu().chercherTout(ctx as ContexteMaj, v);
+      return leContenu().chercherTout(ctx as ContexteMaj, v, actif());
     },
     avantRedemarrage: avantRedemarrer,
     redemarrer,
@@ -234,6 +250,7 @@ export function creerMaj(o: OptionsMaj): MajShell {
 /** The shell's seams this module fills; every window loads the page chosen at its creation. */
 export function seamsMaj(maj: MajShell): Seams {
   return {
+    majContenuActive: () => maj.actif(),
     choisirPage: (o) => maj.choisirPage(o),
     chercherTout: (ctx) => maj.chercherTout(ctx),
     apercuMaj: (c) => maj.apercuMaj(c),
@@ -248,7 +265,7 @@ export function seamsMaj(maj: MajShell): Seams {
 function ecrireSonde(fichier: string | null, rec: Readonly<Record<string, unknown>>): void {
   if (!fichier) return;
   try {
-    writeFileSync(fichier, JSON.stringify(rec, null, 1));
+    ecrireEntier(fichier, JSON.stringify(rec, null, 1));
   } catch {
     // A probe that cannot be written changes nothing.
   }

@@ -3,7 +3,7 @@
 import reglages from '../reglages.json' with { type: 'json' };
 import { ouvrirDossier } from './canaux.ts';
 import { ouvrirAilleurs } from './fenetre.ts';
-import type { ElementMenu } from './hote/hote.ts';
+import type { ElementMenu, OptionsBoite } from './hote/hote.ts';
 import type { Coquille } from './main.ts';
 
 export const MENU_EN: Readonly<Record<string, string>> = Object.freeze({
@@ -281,6 +281,17 @@ export function modeleMenu(o: OptionsMenu): { readonly langue: string; readonly 
   return { langue, elements };
 }
 
+/** The answer of the update check in a run that makes none: a development run, or a build without a key. */
+function boiteSansMaj(c: Coquille): OptionsBoite {
+  if (c.etat.isDev)
+    return { type: 'info', title: c.T('devTitre'), message: c.T('devTitre'), detail: c.T('devDetail') };
+  return {
+    type: 'info',
+    message: c.T('sansMajAuto'),
+    detail: c.T('versionInstallee', { version: c.hote.versionApplication() }),
+  };
+}
+
 /** Builds the menu in `langue` (French when it has no table) and makes it the application menu. */
 export function construireMenu(c: Coquille, langue: string): void {
   const { hote, etat } = c;
@@ -302,10 +313,7 @@ export function construireMenu(c: Coquille, langue: string): void {
     },
     rechercherMisesAJour: () => {
       if (c.planificateur) void c.planificateur.verifierMaintenant(true);
-      else
-        void c
-          .boite({ type: 'info', title: c.T('devTitre'), message: c.T('devTitre'), detail: c.T('devDetail') })
-          .catch(() => {});
+      else void c.boite(boiteSansMaj(c)).catch(() => {});
     },
     notesDeVersion: () => c.notesDeVersion(),
     ouvrirSite: () => ouvrirAilleurs(c, reglages.siteProduit),

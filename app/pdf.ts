@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FenetreHote, Hote, OptionsFenetre } from './hote/hote.ts';
 import type { Coquille } from './main.ts';
+import { ecrireEntier } from './partage/ecriture-entiere.ts';
 
 export const HTML_MIN = 10;
 export const HTML_MAX = 40 * 1024 * 1024;
@@ -119,7 +120,8 @@ export function creerEcrivainPdf(d: DependancesPdf): (requete: unknown) => Promi
         arrierePlans: true,
         marges: { haut: 0.4, bas: 0.4, gauche: 0.4, droite: 0.4 },
       });
-      writeFileSync(chemin, octets);
+      // Beside the chosen file, then moved over it: a failed write leaves an earlier PDF of that name.
+      ecrireEntier(chemin, octets);
       return { ok: true, chemin };
     } catch (e) {
       return { ok: false, message: texteEchec(e) };

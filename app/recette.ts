@@ -1,8 +1,9 @@
 // The demonstration edition's scripted run: one fixed tour of the real window, page and PDF path,
 // with pictures and a journal, then a normal quit. Nothing comes from outside but the folder.
-import { mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Coquille } from './main.ts';
+import { ecrireEntier } from './partage/ecriture-entiere.ts';
 
 /** The page state at a fixed point, read in one evaluation; each field from the page at that moment. */
 export const ETAT_PAGE_JS = `(() => {
@@ -54,12 +55,6 @@ export const PAUSES = Object.freeze({
   photo: 700,
 });
 
-function ecrireAtomique(fichier: string, contenu: string | Uint8Array): void {
-  const temporaire = `${fichier}.${process.pid}.tmp`;
-  writeFileSync(temporaire, contenu);
-  renameSync(temporaire, fichier);
-}
-
 export async function jouerRecette(c: Coquille): Promise<void> {
   const dossier = c.etat.RECETTE;
   if (!dossier) return;
@@ -78,7 +73,7 @@ export async function jouerRecette(c: Coquille): Promise<void> {
   const clic = (selecteur: string) => evaluer(clicJs(selecteur));
   const photo = async (nom: string) => {
     await pause(PAUSES.photo);
-    ecrireAtomique(path.join(dossier, nom), await fenetre().capturerPng());
+    ecrireEntier(path.join(dossier, nom), await fenetre().capturerPng());
   };
 
   try {
@@ -119,7 +114,7 @@ export async function jouerRecette(c: Coquille): Promise<void> {
     journal.erreur = e instanceof Error ? e.stack || e.message : String(e);
   }
   try {
-    ecrireAtomique(path.join(dossier, 'recette.json'), JSON.stringify(journal, null, 1));
+    ecrireEntier(path.join(dossier, 'recette.json'), JSON.stringify(journal, null, 1));
   } catch {
     // The run still ends with a normal quit.
   }

@@ -1,6 +1,12 @@
 export function scriptEnLigne(js: string): string;
 export function jsonEnLigne(valeur: unknown): string;
-export function politiqueContenu(hoteTelechargement: string, canal?: 'dev' | 'publie'): string;
+export function hachageScript(texte: string): string;
+export function scriptsEnLigne(html: string): string[];
+export function politiqueContenu(
+  hoteTelechargement: string,
+  canal?: 'dev' | 'publie',
+  hachages?: readonly string[],
+): string;
 export interface PageConstruite {
   readonly fichier: string;
   readonly octets: number;

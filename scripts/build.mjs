@@ -1,5 +1,6 @@
 // Builds the one self-contained page document: dist/index.html.
 //   node scripts/build.mjs [--publie]
+import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,17 +22,31 @@ export function jsonEnLigne(valeur) {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The page's policy; builds not published may also reach a launch-report bench on the loopback. */
-export function politiqueContenu(hoteTelechargement, canal = 'dev') {
-  const banc = canal === 'publie' ? '' : ' http://127.0.0.1:* http://localhost:*';
+/** The CSP source of one inline script: the SHA-256 of its text as the HTML parser reads it. */
+export function hachageScript(texte) {
+  const lu = texte.replace(/\r\n?/g, '\n');
+  return `'sha256-${createHash('sha256').update(lu, 'utf8').digest('base64')}'`;
+}
+
+/** The text of every inline script of a document, in order. */
+export function scriptsEnLigne(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
+/**
+ * The page's policy. Scripts run only by the hashes of the page's own; the page connects only
+ * to the launch report, and builds not published also to a launch-report bench on the loopback.
+ */
+export function politiqueContenu(hoteTelechargement, canal = 'dev', hachages = []) {
+  const banc = canal === 'publie' ? '' : ' http://127.0.0.1:*/lancement http://localhost:*/lancement';
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-inline' blob:",
+    ['script-src', "'self'", ...hachages, 'blob:'].join(' '),
     "worker-src 'self' blob:",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
-    `connect-src 'self' ${hoteTelechargement}${banc}`,
+    `connect-src ${hoteTelechargement}/lancement${banc}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -91,15 +106,18 @@ export async function construirePage({
   const morceaux = {
     NOTES: `window.__TVNK_NOTES__ = ${jsonEnLigne(recordNotes)};`,
     VERSION: pkg.version,
-    CSP: politiqueContenu(reglages.hoteTelechargement, canal),
     CSS: css.replace(/<\/(style)/gi, '<\\/$1'),
     LAYOUT: disposition.trim(),
     BUILD: jsonEnLigne(record),
     WORKER: jsonEnLigne(worker),
     APP: scriptEnLigne(app),
   };
-  // One pass over the template, so that no inserted text is read again as a marker.
-  const html = gabarit.replace(/\{\{([A-Z]+)\}\}/g, (m, nom) => (nom in morceaux ? morceaux[nom] : m));
+  // One pass over each side of the policy, so that no inserted text is read again as a marker;
+  // the policy then names the hash of every script the filled page holds.
+  const remplir = (t) => t.replace(/\{\{([A-Z]+)\}\}/g, (m, nom) => (nom in morceaux ? morceaux[nom] : m));
+  const [avant, apres] = gabarit.split('{{CSP}}').map(remplir);
+  const hachages = scriptsEnLigne(avant + apres).map(hachageScript);
+  const html = avant + politiqueContenu(reglages.hoteTelechargement, canal, hachages) + apres;
 
   await mkdir(sortie, { recursive: true });
   const fichier = path.join(sortie, 'index.html');

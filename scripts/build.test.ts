@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { jsonEnLigne, politiqueContenu, scriptEnLigne } from './build.mjs';
+import { hachageScript, jsonEnLigne, politiqueContenu, scriptEnLigne, scriptsEnLigne } from './build.mjs';
 
 describe('inline script text', () => {
   it.each([
@@ -24,12 +25,29 @@ describe('inline script text', () => {
 });
 
 describe('the content security policy', () => {
-  it('lets builds not published reach a loopback bench, and published ones only the download host', () => {
+  it('lets builds not published reach a launch-report bench on the loopback, published ones only the report', () => {
     expect(politiqueContenu('https://h.example', 'dev')).toContain(
-      "connect-src 'self' https://h.example http://127.0.0.1:* http://localhost:*",
+      'connect-src https://h.example/lancement http://127.0.0.1:*/lancement http://localhost:*/lancement;',
     );
-    expect(politiqueContenu('https://h.example', 'publie')).toMatch(
-      /connect-src 'self' https:\/\/h\.example;/,
+    expect(politiqueContenu('https://h.example', 'publie')).toContain(
+      'connect-src https://h.example/lancement;',
     );
+  });
+
+  it('runs no inline script but those it names by hash', () => {
+    const csp = politiqueContenu('https://h.example', 'publie', ["'sha256-AAA='", "'sha256-BBB='"]);
+    expect(csp).toContain("script-src 'self' 'sha256-AAA=' 'sha256-BBB=' blob:;");
+    expect(csp).not.toContain("'unsafe-inline' blob:");
+    expect(csp).toMatch(/style-src 'self' 'unsafe-inline'/);
+  });
+
+  it('hashes each inline script as the browser reads it', () => {
+    const html = '<head><script>a()</script></head><body><script>b(\r\n)</script><p>x</p></body>';
+    expect(scriptsEnLigne(html)).toEqual(['a()', 'b(\r\n)']);
+    // sha256("a()") and sha256("b(\n)"): the parser reads a carriage return as a line feed.
+    expect(scriptsEnLigne(html).map(hachageScript)).toEqual([
+      `'sha256-${createHash('sha256').update('a()').digest('base64')}'`,
+      `'sha256-${createHash('sha256').update('b(\n)').digest('base64')}'`,
+    ]);
   });
 });

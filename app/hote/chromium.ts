@@ -488,6 +488,11 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       if (!argsNavigateur.includes('--enable-unsafe-swiftshader'))
         argsNavigateur.push('--enable-unsafe-swiftshader');
     },
+    // Requests are refused instead of prompted; a check still answers "prompt" here.
+    refuserPermissions: () => {
+      if (!argsNavigateur.includes('--deny-permission-prompts'))
+        argsNavigateur.push('--deny-permission-prompts');
+    },
     demanderVerrouUnique: () => prendreVerrou(),
     surSecondeInstance: (fn) => rappels.secondeInstance.push(fn),
     surOuvrirFichier: () => {},

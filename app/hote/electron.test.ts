@@ -60,8 +60,19 @@ function fauxElectron(plateforme = 'linux') {
     showOpenDialog: async () => ({ canceled: false, filePaths: [] }),
     showSaveDialog: async () => ({ canceled: false, filePath: '' }),
   };
+  const defaultSession = {
+    demande: null as null | ((wc: unknown, permission: string, repondre: (oui: boolean) => void) => void),
+    verification: null as null | ((wc: unknown, permission: string) => boolean),
+    setPermissionRequestHandler(fn: NonNullable<typeof this.demande>) {
+      this.demande = fn;
+    },
+    setPermissionCheckHandler(fn: NonNullable<typeof this.verification>) {
+      this.verification = fn;
+    },
+  };
   const electron = {
     app,
+    session: { defaultSession },
     BrowserWindow: FausseBW,
     ipcMain: {
       handle: (c: string, fn: (evt: unknown, ...args: unknown[]) => unknown) => gestionnaires.set(c, fn),
@@ -76,7 +87,7 @@ function fauxElectron(plateforme = 'linux') {
     pont: '/coquille/pont-electron.cjs',
     processus: { platform: plateforme as NodeJS.Platform, argv: ['/exe', 'a.tvnk'], execPath: '/exe' },
   });
-  return { hote, appels, gestionnaires, fenetres, app };
+  return { hote, appels, gestionnaires, fenetres, app, defaultSession };
 }
 
 const fenetreOptions = { largeur: 1440, hauteur: 900, titre: 'T', montrer: true, pont: true };
@@ -99,6 +110,17 @@ describe('the Electron host', () => {
     });
     expect((fenetres[1].options.webPreferences as Record<string, unknown>).preload).toBeUndefined();
     expect(fenetres[1].options.show).toBe(false);
+  });
+
+  it('refuses every permission request and check once the application is ready', async () => {
+    const { hote, defaultSession } = fauxElectron();
+    hote.refuserPermissions();
+    await hote.quandPret();
+    const reponses: boolean[] = [];
+    for (const p of ['media', 'geolocation', 'notifications', 'clipboard-read'])
+      defaultSession.demande?.({}, p, (oui) => reponses.push(oui));
+    expect(reponses).toEqual([false, false, false, false]);
+    expect(defaultSession.verification?.({}, 'media')).toBe(false);
   });
 
   it('tells each bridge request its window and frame', async () => {

@@ -15,7 +15,7 @@ import {
 /** What this adapter uses of the `electron` module (a fake of it serves in tests). */
 export type ModuleElectron = Pick<
   typeof E,
-  'app' | 'BrowserWindow' | 'ipcMain' | 'Menu' | 'dialog' | 'shell' | 'powerMonitor'
+  'app' | 'BrowserWindow' | 'ipcMain' | 'Menu' | 'dialog' | 'shell' | 'powerMonitor' | 'session'
 >;
 
 export interface OptionsHoteElectron {
@@ -49,7 +49,7 @@ function modeleMenu(elements: readonly ElementMenu[]): E.MenuItemConstructorOpti
 }
 
 export function creerHoteElectron(options: OptionsHoteElectron): Hote {
-  const { app, BrowserWindow, ipcMain, Menu, dialog, shell, powerMonitor } = options.electron;
+  const { app, BrowserWindow, ipcMain, Menu, dialog, shell, powerMonitor, session } = options.electron;
   const proc = options.processus ?? process;
   const plateforme = proc.platform as Plateforme;
   const enveloppes = new WeakMap<E.WebContents, FenetreHote>();
@@ -158,6 +158,12 @@ export function creerHoteElectron(options: OptionsHoteElectron): Hote {
     definirProfil: (chemin) => app.setPath('userData', chemin),
     // Since Chromium no longer falls back to its software renderer for WebGL on its own.
     autoriserRenduLogiciel: () => app.commandLine.appendSwitch('enable-unsafe-swiftshader'),
+    // The windows share the default session; its handlers exist once the application is ready.
+    refuserPermissions: () =>
+      apresPret(() => {
+        session.defaultSession.setPermissionRequestHandler((_wc, _permission, repondre) => repondre(false));
+        session.defaultSession.setPermissionCheckHandler(() => false);
+      }),
     demanderVerrouUnique: async () => app.requestSingleInstanceLock(),
     surSecondeInstance: (fn) => app.on('second-instance', (_e, argv, dossier) => fn(argv, dossier)),
     surOuvrirFichier: (fn) => app.on('open-file', (e, chemin) => fn(chemin, annulable(e))),

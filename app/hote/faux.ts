@@ -182,6 +182,7 @@ export function creerFauxHote(o: OptionsFauxHote = {}) {
       dossiers.userData = p;
     },
     autoriserRenduLogiciel: () => journal.push('rendu logiciel'),
+    refuserPermissions: () => journal.push('permissions refusees'),
     demanderVerrouUnique: async () => {
       journal.push('verrou');
       return o.verrou ?? true;

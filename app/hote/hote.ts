@@ -177,6 +177,8 @@ export interface Hote {
   chemin(nom: NomDossier): string | null;
   definirProfil(chemin: string): void;
   autoriserRenduLogiciel(): void;
+  /** Every permission a page asks for (camera, notifications, …) or checks is refused: the page needs none. */
+  refuserPermissions(): void;
   demanderVerrouUnique(): Promise<boolean>;
   surSecondeInstance(fn: (argv: readonly string[], dossier: string) => void): void;
   surOuvrirFichier(fn: (chemin: string, e: EvenementAnnulable) => void): void;

@@ -1,18 +1,9 @@
 // The automatic snapshot store: complete copies of the page's storage written to disk, only when
 // the data changed, never half-written, thinned to the recent ones plus one a day for a month.
 // Pure file operations, shared with the sibling application's shell.
-import {
-  copyFileSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { ecrireEntier } from './ecriture-entiere.ts';
 
 /** The largest snapshot read or written: far above the page's whole stored data. */
 export const TAILLE_MAX = 64 * 1024 * 1024;
@@ -184,14 +175,11 @@ export function creerSauvegardes(o: OptionsSauvegardes): Sauvegardes {
         continue;
       }
       for (const n of noms) {
-        const cible = path.join(dir, n);
-        const temporaire = `${cible}.${pid}.tmp`;
         try {
-          copyFileSync(path.join(source, n), temporaire);
-          renameSync(temporaire, cible);
+          ecrireEntier(path.join(dir, n), readFileSync(path.join(source, n)));
           migres++;
         } catch {
-          rmSync(temporaire, { force: true });
+          // A snapshot that cannot be copied stays where it was.
         }
       }
     }
@@ -228,10 +216,7 @@ export function creerSauvegardes(o: OptionsSauvegardes): Sauvegardes {
       }
       const date = quand ?? maintenant();
       const name = nomPour(prefixe, extension, date);
-      const cible = path.join(dir, name);
-      const temporaire = `${cible}.tmp`;
-      writeFileSync(temporaire, payload, 'utf8');
-      renameSync(temporaire, cible);
+      ecrireEntier(path.join(dir, name), payload);
       const garde = aGarder([name, ...existants.filter((n) => n !== name)], date);
       for (const n of existants) {
         if (n !== name && !garde.has(n)) {

@@ -3,16 +3,7 @@
 // quit or restart. Every host service comes in as an argument; serves the sibling alike.
 
 import { createHash } from 'node:crypto';
-import {
-  appendFileSync,
-  chmodSync,
-  closeSync,
-  openSync,
-  readSync,
-  realpathSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { appendFileSync, chmodSync, closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { configBanc, fetchDossier } from './coquille-installation-banc.ts';
@@ -50,6 +41,7 @@ import {
 import { argumentsGardes, commandeWindows, DRAPEAU_ESSAI, scriptMac } from './coquille-installation-pose.ts';
 import { type ClientHttp, nomFichierSur, telecharger } from './coquille-installation-telechargement.ts';
 import type { OptionsBoiteMaj } from './coquille-maj-contenu.ts';
+import { ecrireEntier } from './ecriture-entiere.ts';
 
 export { DRAPEAU_ESSAI } from './coquille-installation-pose.ts';
 
@@ -544,7 +536,7 @@ export function creerMajCoquille(o: EntreeMajCoquille) {
       });
       const fichier = path.join(dossier, 'pose.sh');
       try {
-        writeFileSync(fichier, script, { mode: 0o755 });
+        ecrireEntier(fichier, script, { mode: 0o755 });
         chmodSync(fichier, 0o755);
         demarrer('/bin/sh', [fichier], { detached: true, stdio: 'ignore', cwd: '/' });
       } catch {

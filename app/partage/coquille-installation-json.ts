@@ -1,7 +1,8 @@
 // The JSON state files of a shell update: read leniently, written whole through a temporary
 // name and a rename, so that a reader (the macOS install script too) sees all or nothing.
-import { mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { ecrireEntier } from './ecriture-entiere.ts';
 
 /** State files are a few hundred bytes; anything larger is not ours. */
 export const TAILLE_ETAT_MAX = 1024 * 1024;
@@ -20,13 +21,9 @@ export function lireJSON(fichier: string): unknown {
 export function ecrireJSON(fichier: string, valeur: unknown, pid: number = process.pid): void {
   mkdirSync(path.dirname(fichier), { recursive: true });
   const temporaire = `${fichier}.${pid}.tmp`;
-  try {
-    writeFileSync(temporaire, JSON.stringify(valeur, null, 1));
-    renameSync(temporaire, fichier);
-  } catch (e) {
-    retirer(temporaire);
-    throw e;
-  }
+  // Left by a run that died before its rename: no living process has this id in this folder.
+  retirer(temporaire);
+  ecrireEntier(fichier, JSON.stringify(valeur, null, 1), { temporaire });
 }
 
 /** Removes a file, a failure ignored. */

@@ -200,6 +200,15 @@ describe('page to load', () => {
       'bundled',
     ],
     [
+      'a newer page beside the record of the page before it (cut between its two renames)',
+      ({ dir, updated }) => {
+        installerTel(nouvelle, unEnregistrement(nouvelle), dir);
+        writeFileSync(updated, unePage('0.5.1'));
+      },
+      NOTRE.publique,
+      'bundled',
+    ],
+    [
       'signed with the sibling key',
       ({ dir }) => installerTel(nouvelle, unEnregistrement(nouvelle, { cle: SOEUR.privee }), dir),
       NOTRE.publique,
@@ -549,7 +558,9 @@ describe('scheduled check', () => {
   ])('after the whole-application check answers %s, the up-to-date boxes are %j', async (issue, messages) => {
     routes.set(FLUX, json(unEnregistrement(unePage('0.4.23'))));
     const b = unBanc();
-    expect(await creerMajContenu(b.deps).chercherTout(ctx(), { chercher: async () => issue })).toBe('a-jour');
+    expect(await creerMajContenu(b.deps).chercherTout(ctx(), { chercher: async () => ({ issue }) })).toBe(
+      'a-jour',
+    );
     expect(b.boites.map((x) => x.message)).toEqual(messages);
   });
 
@@ -557,7 +568,9 @@ describe('scheduled check', () => {
     routes.set(FLUX, { status: 403 });
     const b = unBanc();
     expect(
-      await creerMajContenu(b.deps).chercherTout(ctx(), { chercher: async () => 'telechargement' }),
+      await creerMajContenu(b.deps).chercherTout(ctx(), {
+        chercher: async () => ({ issue: 'telechargement', version: '2.0.0' }),
+      }),
     ).toBe('autre');
     expect(b.boites.map((x) => x.message)).toEqual(['Mise à jour impossible']);
   });
@@ -568,8 +581,25 @@ describe('scheduled check', () => {
     const panne = { chercher: () => Promise.reject(new Error('panne')) };
     expect(await m.chercherTout(ctx(false), panne)).toBe('reseau');
     demandes.length = 0;
-    expect(await m.chercherTout(ctx(false), { chercher: async () => 'a-jour', banc: true })).toBe('a-jour');
+    expect(
+      await m.chercherTout(ctx(false), { chercher: async () => ({ issue: 'a-jour' }), banc: true }),
+    ).toBe('a-jour');
     expect(demandes).toEqual([]);
+  });
+
+  it('reads no feed when content updates are off, whatever the whole-application check says', async () => {
+    routes.set(FLUX, json(unEnregistrement(unePage('0.9.0'))));
+    const b = unBanc();
+    const vus: unknown[] = [];
+    const chercher = async (c: unknown) => {
+      vus.push(c);
+      return { issue: 'inactif' };
+    };
+    expect(await creerMajContenu(b.deps).chercherTout(ctx(), { chercher }, false)).toBe('a-jour');
+    expect(await creerMajContenu(b.deps).chercherTout(ctx(), null, false)).toBe('a-jour');
+    expect(vus).toHaveLength(1);
+    expect(demandes).toEqual([]);
+    expect(b.boites).toEqual([]);
   });
 });
 
@@ -632,6 +662,29 @@ describe('installation', () => {
     expect(r).toEqual({ version: '1.2.3', taille: page.byteLength });
     expect(vus).toEqual(['https://maj.example/updates/pages/p.html']);
     expect(readFileSync(path.join(dir, FICHIER_ENREGISTREMENT_MAJ), 'utf8')).not.toMatch(/\n$/);
+  });
+
+  it('never leaves a page loadable beside a record that is not its own', async () => {
+    const bundled = path.join(dossier, 'index.html');
+    writeFileSync(bundled, unePage('1.0.0'));
+    const dir = path.join(dossier, 'updates');
+    const updated = path.join(dir, FICHIER_PAGE_MAJ);
+    const poser = (page: Buffer) =>
+      installer({
+        rec: unEnregistrement(page) as never,
+        baseUrl: 'https://maj.example/updates/vennick/latest.json',
+        dir,
+        fetchImpl: async () => ({ status: 200, corps: page }),
+        exigerHttps: true,
+      });
+    await poser(unePage('1.2.3'));
+    expect(htmlToLoad(bundled, updated, NOTRE.publique)).toBe(updated);
+    // The record cannot take its place after the page has taken its own.
+    rmSync(path.join(dir, FICHIER_ENREGISTREMENT_MAJ));
+    mkdirSync(path.join(dir, FICHIER_ENREGISTREMENT_MAJ, 'occupe'), { recursive: true });
+    await expect(poser(unePage('1.2.4'))).rejects.toThrow();
+    expect(readVersion(updated)).toBe('1.2.4');
+    expect(htmlToLoad(bundled, updated, NOTRE.publique)).toBe(bundled);
   });
 });
 

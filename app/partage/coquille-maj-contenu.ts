@@ -2,7 +2,7 @@
 // installation in the profile, the restart question and the flush before a restart.
 // Paths, network, timers, boxes and the window come in as arguments.
 import { createHash } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, readFileSync, readSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
 import {
   type CleContenu,
@@ -12,6 +12,7 @@ import {
 } from './coquille-maj-contenu-signature.ts';
 import { MARQUEURS_NOTES, notesAAfficher, notesDuLivrable, puces } from './coquille-notes.ts';
 import { CLE_ERREUR, type ClasseErreur, classerErreur } from './coquille-textes.ts';
+import { ecrireEnsemble, ecrireEntier } from './ecriture-entiere.ts';
 import { plusRecenteSur } from './version-ordre.ts';
 
 export * from './coquille-maj-contenu-signature.ts';
@@ -74,7 +75,8 @@ function lireBorne(chemin: string, max: number): Buffer | null {
   return readFileSync(chemin);
 }
 
-function cleUtilisable(cle: CleContenu | null | undefined): cle is CleContenu {
+/** A key to check signatures with: without one, nothing downloaded is ever trusted. */
+export function cleUtilisable(cle: CleContenu | null | undefined): cle is CleContenu {
   return cle !== null && typeof cle === 'object' && typeof cle.x === 'string' && cle.x !== '';
 }
 
@@ -208,8 +210,12 @@ export async function installer(o: OptionsInstaller): Promise<{ version: string;
     );
   }
   mkdirSync(o.dir, { recursive: true });
-  writeFileSync(path.join(o.dir, FICHIER_PAGE_MAJ), buf);
-  writeFileSync(path.join(o.dir, FICHIER_ENREGISTREMENT_MAJ), JSON.stringify(o.rec, null, 1));
+  // Both written whole before either replaces the installed pair; a pair cut between its two
+  // renames holds a record that no longer matches its page, and is never loaded.
+  ecrireEnsemble([
+    { cible: path.join(o.dir, FICHIER_PAGE_MAJ), contenu: buf },
+    { cible: path.join(o.dir, FICHIER_ENREGISTREMENT_MAJ), contenu: JSON.stringify(o.rec, null, 1) },
+  ]);
   return { version: o.rec.version, taille: buf.byteLength };
 }
 
@@ -315,9 +321,11 @@ export interface DependancesMajContenu {
 
 export interface MajContenu {
   chercherMaj(ctx: ContexteMaj): Promise<IssueMaj>;
+  /** `contenu` false: only the whole-application check runs, and the feed is never read. */
   chercherTout(
     ctx: ContexteMaj,
     coquille?: { readonly chercher: (ctx: ContexteMaj) => unknown; readonly banc?: boolean } | null,
+    contenu?: boolean,
   ): Promise<IssueMaj>;
   dialogueRedemarrage(rec: unknown, buf: Uint8Array | string | null): OptionsBoiteMaj;
 }
@@ -335,7 +343,7 @@ function lireJsonBorne(corps: Uint8Array | null): unknown {
 
 export function creerMajContenu(d: DependancesMajContenu): MajContenu {
   const sonde = d.sonde ?? null;
-  const ecrireSonde = d.ecrireSonde ?? ((chemin: string, texte: string) => writeFileSync(chemin, texte));
+  const ecrireSonde = d.ecrireSonde ?? ((chemin: string, texte: string) => ecrireEntier(chemin, texte));
 
   function dialogueRedemarrage(rec: unknown, buf: Uint8Array | string | null): OptionsBoiteMaj {
     return optionsRedemarrage(rec, buf, { T: d.T, langue: d.langue(), produit: d.produit });
@@ -433,17 +441,18 @@ export function creerMajContenu(d: DependancesMajContenu): MajContenu {
   async function chercherTout(
     ctx: ContexteMaj,
     coquille?: { readonly chercher: (ctx: ContexteMaj) => unknown; readonly banc?: boolean } | null,
+    contenu = true,
   ): Promise<IssueMaj> {
     if (coquille) {
       try {
-        const issue = await coquille.chercher(ctx);
-        if (typeof issue === 'string' && DIT_PAR_LA_COQUILLE.has(issue)) ctx.coquilleADit = true;
+        const r = (await coquille.chercher(ctx)) as { readonly issue?: unknown } | null | undefined;
+        if (typeof r?.issue === 'string' && DIT_PAR_LA_COQUILLE.has(r.issue)) ctx.coquilleADit = true;
       } catch {
         // The content check runs whatever the whole-application check did.
       }
       if (coquille.banc) return 'a-jour';
     }
-    return chercherMaj(ctx);
+    return contenu ? chercherMaj(ctx) : 'a-jour';
   }
 
   return { chercherMaj, chercherTout, dialogueRedemarrage };

@@ -24,8 +24,8 @@ const sauts = (s: string) => s.split('\n').length;
 describe('the shell text table', () => {
   const cles = Object.keys(TEXTES.fr);
 
-  it('has the same 47 keys in every language, none empty', () => {
-    expect(cles).toHaveLength(47);
+  it('has the same 48 keys in every language, none empty', () => {
+    expect(cles).toHaveLength(48);
     for (const l of LANGUES) {
       expect(Object.keys(TEXTES[l]).sort()).toEqual([...cles].sort());
       for (const c of cles) expect(TEXTES[l][c].trim(), `${l}.${c}`).not.toBe('');

@@ -1,7 +1,8 @@
 // The shell's languages, its keyed texts in five languages, the classes of update errors and the
 // queue that shows one message box at a time. Serves both products: names come as placeholders.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { ecrireEntier } from './ecriture-entiere.ts';
 
 export const LANGUES = ['fr', 'en', 'es', 'it', 'pl'] as const;
 export type LangueCoquille = (typeof LANGUES)[number];
@@ -38,6 +39,7 @@ const FR: Table = {
   erreurAutre: "La mise à jour n'a pas pu être installée. Réessayez plus tard.",
   devTitre: 'Version de développement',
   devDetail: 'Cette version de développement ne cherche pas de mise à jour en ligne.',
+  sansMajAuto: 'Cette version de {produit} ne reçoit pas de mises à jour automatiques.',
   notesTitre: 'Notes de version',
   notesOrigine:
     "Version installée par l'installateur d'origine.\nLes nouveautés apparaîtront ici après la première mise à jour en ligne.",
@@ -96,6 +98,7 @@ const EN: Table = {
   erreurAutre: 'The update could not be installed. Please try again later.',
   devTitre: 'Development version',
   devDetail: 'This development version does not look for online updates.',
+  sansMajAuto: 'This version of {produit} does not receive automatic updates.',
   notesTitre: 'Release notes',
   notesOrigine:
     "Version installed by the original installer.\nWhat's new will appear here after the first online update.",
@@ -154,6 +157,7 @@ const ES: Table = {
   erreurAutre: 'No se ha podido instalar la actualización. Vuelva a intentarlo más tarde.',
   devTitre: 'Versión de desarrollo',
   devDetail: 'Esta versión de desarrollo no busca actualizaciones en línea.',
+  sansMajAuto: 'Esta versión de {produit} no recibe actualizaciones automáticas.',
   notesTitre: 'Notas de la versión',
   notesOrigine:
     'Versión instalada por el instalador original.\nLas novedades aparecerán aquí después de la primera actualización en línea.',
@@ -213,6 +217,7 @@ const IT: Table = {
   erreurAutre: "Non è stato possibile installare l'aggiornamento. Riprovate più tardi.",
   devTitre: 'Versione di sviluppo',
   devDetail: 'Questa versione di sviluppo non cerca aggiornamenti online.',
+  sansMajAuto: 'Questa versione di {produit} non riceve aggiornamenti automatici.',
   notesTitre: 'Note di versione',
   notesOrigine:
     'Versione installata dal programma di installazione originale.\nLe novità appariranno qui dopo il primo aggiornamento online.',
@@ -272,6 +277,7 @@ const PL: Table = {
   erreurAutre: 'Nie udało się zainstalować aktualizacji. Spróbuj ponownie później.',
   devTitre: 'Wersja rozwojowa',
   devDetail: 'Ta wersja rozwojowa nie wyszukuje aktualizacji online.',
+  sansMajAuto: 'Ta wersja programu {produit} nie otrzymuje automatycznych aktualizacji.',
   notesTitre: 'Informacje o wersji',
   notesOrigine:
     'Wersja zainstalowana przez oryginalny instalator.\nNowości pojawią się tutaj po pierwszej aktualizacji online.',
@@ -358,7 +364,7 @@ export function enregistrerLangue(profil: string, l: unknown): boolean {
   try {
     if (lireLangueEnregistree(profil) === code) return true;
     mkdirSync(profil, { recursive: true });
-    writeFileSync(path.join(profil, FICHIER_LANGUE), `${JSON.stringify({ langue: code })}\n`, 'utf8');
+    ecrireEntier(path.join(profil, FICHIER_LANGUE), `${JSON.stringify({ langue: code })}\n`);
     return true;
   } catch {
     return false;

@@ -8,13 +8,11 @@ import {
   openSync,
   readSync,
   realpathSync,
-  renameSync,
-  rmSync,
   type Stats,
   statSync,
-  writeSync,
 } from 'node:fs';
 import path from 'node:path';
+import { ecrireEntier } from './ecriture-entiere.ts';
 
 /** The largest registry, journal or Info.plist read: far above what either application writes. */
 export const PETIT_MAX = 1024 * 1024;
@@ -85,24 +83,10 @@ export function lireObjetJson(chemin: string): Record<string, unknown> {
 
 /**
  * Writes the whole text under a temporary name created exclusively (a name already there, a link
- * included, fails), then renames it onto the target. Raises the system's error.
+ * included, fails), flushed, then renamed onto the target. Raises the system's error.
  */
 export function ecrireAtomique(cible: string, texte: string, pid: number, maintenant: number): void {
-  const temporaire = `${cible}.tmp-${pid}-${maintenant}`;
-  const fd = openSync(temporaire, 'wx');
-  try {
-    try {
-      const octets = Buffer.from(texte, 'utf8');
-      let ecrits = 0;
-      while (ecrits < octets.length) ecrits += writeSync(fd, octets, ecrits, octets.length - ecrits);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temporaire, cible);
-  } catch (e) {
-    rmSync(temporaire, { force: true });
-    throw e;
-  }
+  ecrireEntier(cible, texte, { temporaire: `${cible}.tmp-${pid}-${maintenant}` });
 }
 
 /** The real path (links resolved), or null. */

@@ -36,7 +36,8 @@ afterAll(async () => {
 async function pageEssai(): Promise<{ page: Page; erreurs: string[] }> {
   const ouverte = await nouvellePage(navigateur);
   await ouverte.page.goto(URL_PAGE);
-  await ouverte.page.addScriptTag({ content: scriptEssai });
+  // Evaluated, not added as a script element: the page's policy runs no inline script of others.
+  await ouverte.page.evaluate(scriptEssai);
   return ouverte;
 }
 

@@ -1,9 +1,16 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { hachageScript, scriptsEnLigne } from '../../scripts/build.mjs';
 import { ARGUMENTS_CHROMIUM, MESSAGE_SANS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 
 export const URL_PAGE = pathToFileURL(path.resolve(import.meta.dirname, '../../dist/index.html')).href;
+
+/** A changed copy of the built page, its policy naming the hashes of its scripts as they now are. */
+export function politiqueAJour(html: string): string {
+  const hachages = scriptsEnLigne(html).map(hachageScript).join(' ');
+  return html.replace(/script-src 'self' [^;]*blob:/, `script-src 'self' ${hachages} blob:`);
+}
 
 export async function lancerNavigateur(): Promise<Browser> {
   const executablePath = trouverChromium();

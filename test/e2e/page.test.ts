@@ -37,6 +37,10 @@ describe('the built page document', () => {
       expect(csp).toContain(directive);
     }
     expect(csp).toMatch(/script-src [^;]*blob:/);
+    // Scripts by the hash of each of the page's own; connections to the launch report only.
+    expect(csp).not.toMatch(/script-src [^;]*'unsafe-inline'/);
+    expect(csp.match(/'sha256-[A-Za-z0-9+/]+=*'/g)).toHaveLength(html.split('<script>').length - 1);
+    expect(csp).toMatch(/connect-src https:\/\/[^ ;]+\/lancement http:\/\/127\.0\.0\.1:\*\/lancement/);
   });
 });
 

@@ -71,6 +71,12 @@ describe('the report and the sheet on the built page, without the shell', () => 
     const src = await rapport.getAttribute('.instantane img', 'src');
     expect(src).toMatch(/^data:image\/png;base64,/);
     expect(await rapport.textContent('button.imprimer')).toBe('Imprimer');
+    // The window keeps the page's policy, which runs no inline handler: the button still prints.
+    await rapport.evaluate(() => {
+      window.print = () => document.body.setAttribute('data-imprime', 'oui');
+    });
+    await rapport.click('button.imprimer');
+    expect(await rapport.getAttribute('body', 'data-imprime')).toBe('oui');
     expect(plat(await rapport.textContent('.verdict'))).toContain('Solution vérifiée.');
     await rapport.setViewportSize({ width: 900, height: 1200 });
     await rapport.screenshot({ path: '/tmp/rapport-palette.png', fullPage: true });

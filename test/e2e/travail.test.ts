@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage, politiqueAJour, URL_PAGE } from './navigateur.ts';
 import { calculer, ouvrirPagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -104,7 +104,10 @@ describe('current work, built page from file://', () => {
     const motif = /(\w+)\.liaison=(\w+)\.creerLiaisonUI\(\{/;
     expect(motif.test(html)).toBe(true);
     const copie = '/tmp/travail-lien.html';
-    writeFileSync(copie, html.replace(motif, '$1.liaison=$2.creerLiaisonUI(window.__lienEssai={'));
+    writeFileSync(
+      copie,
+      politiqueAJour(html.replace(motif, '$1.liaison=$2.creerLiaisonUI(window.__lienEssai={')),
+    );
     const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.goto(pathToFileURL(copie).href);

@@ -118,7 +118,7 @@ describe('documents built from hostile or broken records', () => {
         const evenements = [...d.querySelectorAll('*')].flatMap((e) =>
           [...e.attributes].filter((a) => a.name.startsWith('on')).map((a) => `${e.tagName}.${a.name}`),
         );
-        expect(evenements).toEqual(['BUTTON.onclick']);
+        expect(evenements).toEqual([]);
         for (const img of d.querySelectorAll('img'))
           expect(img.getAttribute('src')).toMatch(/^data:image\/(png|jpeg|svg\+xml);base64,/);
         expect(d.querySelector('.instantane img')?.getAttribute('src') ?? 'data:image/png;base64,AA==').toBe(

@@ -14,7 +14,7 @@ export function enteteFiche(nomFiche: string, droite: string): string {
 
 /** The print button, last in the body; hidden in print by the shared style. */
 export function boutonImprimer(libelle: string): string {
-  return `<button type="button" class="imprimer print" onclick="window.print()">${escR(libelle)}</button>`;
+  return `<button type="button" class="imprimer print">${escR(libelle)}</button>`;
 }
 
 /** The document around a body, in the page language. */

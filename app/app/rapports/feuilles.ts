@@ -1,6 +1,7 @@
 // Printing a palletisation sheet: the document of the selected plan, written into a window of
 // its own; never through the shell.
 import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import { ecrireDansFenetre, type OuvrirFenetre } from './fenetre-document.ts';
 import { type ContexteFeuille, feuilleCouches, type SolutionFeuille } from './feuille-couches.ts';
 import { type ContexteMixte, feuilleMixte, type OutilsMixte } from './feuille-mixte.ts';
 
@@ -8,8 +9,7 @@ export interface DependancesFeuilles {
   readonly outils: OutilsMixte;
   /** The computed input of the page state. */
   readonly contexte: () => EngineInput | null;
-  /** Opens a window of the page: null when the runtime blocks it. */
-  readonly ouvrir: (url: string, cible: string) => Pick<Window, 'document'> | null;
+  readonly ouvrir: OuvrirFenetre;
   readonly setStatus: (texte: string) => void;
   /** The solution's display name, as the solution list shows it. */
   readonly nommer: (s: SolutionFeuille) => string;
@@ -18,24 +18,9 @@ export interface DependancesFeuilles {
 export function creerFeuilles(d: DependancesFeuilles) {
   const { t } = d.outils.textes;
 
-  /** False when the window is blocked. */
-  function ecrire(html: string): boolean {
-    let fenetre: Pick<Window, 'document'> | null = null;
-    try {
-      fenetre = d.ouvrir('', '_blank');
-    } catch {
-      fenetre = null;
-    }
-    if (!fenetre) return false;
-    fenetre.document.open();
-    fenetre.document.write(html);
-    fenetre.document.close();
-    return true;
-  }
-
   // A blocked window leaves the sheet's name in the status line, whichever sheet it was.
   function ouvrir(html: string): void {
-    if (!ecrire(html)) d.setStatus(t('Fiche de palettisation'));
+    if (!ecrireDansFenetre(d.ouvrir, html)) d.setStatus(t('Fiche de palettisation'));
   }
 
   function printSheetMixed(s: Solution): void {

@@ -198,7 +198,7 @@ const lire = (html: string) => new DOMParser().parseFromString(html, 'text/html'
 
 /** No element and no attribute that a name could have made. */
 function sansIntrus(doc: Document | Element) {
-  expect(doc.querySelectorAll('x-nom, [onclick]:not(button.imprimer)')).toHaveLength(0);
+  expect(doc.querySelectorAll('x-nom, [onclick]')).toHaveLength(0);
 }
 
 describe('the sheets on random records', () => {

@@ -1,5 +1,6 @@
 // One document to a PDF file through the shell's writer, or to a print window without the shell.
 import { allegerImages, type Reencodeur } from './alleger.ts';
+import { ecrireDansFenetre, type OuvrirFenetre } from './fenetre-document.ts';
 
 /** Above this length (in UTF-16 units) a document's images are made lighter before the first try. */
 export const SEUIL_DATA = (1.8 * 1024 * 1024 * 3) / 4;
@@ -23,8 +24,7 @@ export interface DependancesRapport {
   /** The shell bridge `tvnkDesktop`, when there is one. */
   readonly pont: () => unknown;
   readonly t: (s: string) => string;
-  /** Opens a window of the page: null when the runtime blocks it. */
-  readonly ouvrir: (url: string, cible: string) => Pick<Window, 'document'> | null;
+  readonly ouvrir: OuvrirFenetre;
   readonly reencoder?: Reencodeur;
 }
 
@@ -52,19 +52,10 @@ export function creerGenerateur(d: DependancesRapport) {
   }
 
   function parFenetre(html: string, o: OptionsRapport): ResultatRapport {
-    let fenetre: Pick<Window, 'document'> | null = null;
-    try {
-      fenetre = d.ouvrir('', '_blank');
-    } catch {
-      fenetre = null;
-    }
-    if (!fenetre) {
+    if (!ecrireDansFenetre(d.ouvrir, html)) {
       o.setStatus(t('Fenêtre bloquée : autorisez les fenêtres pour imprimer le rapport.'));
       return null;
     }
-    fenetre.document.open();
-    fenetre.document.write(html);
-    fenetre.document.close();
     return { ok: true, fenetre: true };
   }
 

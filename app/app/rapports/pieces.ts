@@ -72,7 +72,7 @@ export function enregistrements<T>(v: readonly T[] | null | undefined): T[] {
 }
 
 export const BOUTON_IMPRIMER = (t: (s: string) => string) =>
-  `<button type="button" class="imprimer" onclick="window.print()">${escR(t('Imprimer'))}</button>`;
+  `<button type="button" class="imprimer">${escR(t('Imprimer'))}</button>`;
 
 /** Length × width (× height) of a record whose sizes may be missing. */
 export function cotes(o: Pick<OutilsDocument, 'fmt'>, l: unknown, w: unknown, h?: unknown): string {

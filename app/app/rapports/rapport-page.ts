@@ -6,6 +6,7 @@ import type { Cadre } from '../cadre/demarrage.ts';
 import type { OptionsDessus, OptionsElevation } from '../dessins/palette.ts';
 import { solutionName } from '../palette/solutions.ts';
 import { entrepriseRapport } from './entreprise.ts';
+import type { OuvrirFenetre } from './fenetre-document.ts';
 import type { SolutionFeuille } from './feuille-couches.ts';
 import { creerFeuilles } from './feuilles.ts';
 import { creerRapport, type DependancesAction } from './rapport-action.ts';
@@ -23,7 +24,7 @@ export interface OptionsRapportPage {
   readonly svgElevation: (o: OptionsElevation) => string;
   readonly generer: DependancesAction['generer'];
   /** Opens a window of the page: null when it is blocked. */
-  readonly ouvrir: (url: string, cible: string) => Pick<Window, 'document'> | null;
+  readonly ouvrir: OuvrirFenetre;
   readonly maintenant: () => number;
 }
 
