@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ControleurCoquille } from './coquille.ts';
 import { type Montage, monterCoquille, rendrePret } from './fixtures/coquille.ts';
-import type { ControleurCoquille } from './main.ts';
 
 let dossier: string;
 beforeEach(() => {

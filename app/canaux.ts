@@ -1,7 +1,7 @@
 // The shell's answers to the page's bridge requests. Each channel is registered through `ipcPage`,
 // which answers null to any sender but the main frame of the window's own local page.
 import { mkdirSync } from 'node:fs';
-import type { Coquille } from './main.ts';
+import type { Coquille } from './coquille.ts';
 import { texte } from './partage/coquille-textes.ts';
 import { enregistrerPdf } from './pdf.ts';
 

@@ -2,9 +2,9 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ControleurCoquille, Coquille } from './coquille.ts';
 import { FLUSH_JS } from './fenetre.ts';
 import { type Montage, monterCoquille, rendrePret } from './fixtures/coquille.ts';
-import type { ControleurCoquille, Coquille } from './main.ts';
 
 let dossier: string;
 beforeEach(() => {

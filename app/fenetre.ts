@@ -1,8 +1,9 @@
 // The main window: its options, its guard (it stays on its own document, addresses open where
 // they belong), the keys held back in the installed build, and the held close that writes the
 // page's work before the window goes.
+
+import type { Coquille } from './coquille.ts';
 import type { FenetreHote, ToucheAvalee } from './hote/hote.ts';
-import type { Coquille } from './main.ts';
 import { navigationPermise, ouverture } from './partage/garde-fenetre.ts';
 
 /** Evaluated in the page at close and before a restart: the backup payload text, or null. */

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ControleurCoquille, LectureEchange } from './coquille.ts';
 import { liaisonFausse, type Montage, monterCoquille, rendrePret } from './fixtures/coquille.ts';
-import type { ControleurCoquille, LectureEchange } from './main.ts';
 
 let dossier: string;
 beforeEach(() => {

@@ -3,7 +3,7 @@
 // page is ready waits, in arrival order.
 import path from 'node:path';
 import { messageEchange } from './canaux.ts';
-import type { Coquille } from './main.ts';
+import type { Coquille, Fichiers, LivraisonEchange, ReferenceEchange } from './coquille.ts';
 import { appelPage, fichierDesArguments, lireTexte } from './partage/ouverture-fichiers.ts';
 import { EXTENSION, idDepuisUrl } from './partage/tarrowby-echange.ts';
 
@@ -16,19 +16,7 @@ export const EXTENSIONS_OUVERTES: readonly string[] = Object.freeze(['.tvnk', '.
 export const DELAI_FIN_ESSAI_MS = 300;
 export const DELAI_GARDE_MS = 1500;
 
-export interface ReferenceEchange {
-  readonly id?: string;
-  readonly chemin?: string;
-}
-
-export interface LivraisonEchange {
-  readonly doc: unknown;
-  readonly avertissements: readonly string[];
-  readonly dejaImporte: boolean;
-  readonly chemin: string;
-}
-
-export function creerFichiers(c: Coquille) {
+export function creerFichiers(c: Coquille): Fichiers {
   const { hote, etat } = c;
   const fichiersEnAttente: Array<{ fonction: string; texte: string }> = [];
   const enAttente: LivraisonEchange[] = [];
@@ -152,5 +140,3 @@ export function creerFichiers(c: Coquille) {
     pret,
   };
 }
-
-export type Fichiers = ReturnType<typeof creerFichiers>;

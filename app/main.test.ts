@@ -2,8 +2,9 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ControleurCoquille } from './coquille.ts';
 import { type Montage, monterCoquille, rendrePret } from './fixtures/coquille.ts';
-import { type ControleurCoquille, delaiReglage, executableAAnnoncer, optionsDeDebogage } from './main.ts';
+import { delaiReglage, executableAAnnoncer, optionsDeDebogage } from './main.ts';
 
 let dossier: string;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { execFile, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import reglages from '../reglages.json' with { type: 'json' };
-import type { ControleurCoquille, Coquille } from './main.ts';
+import type { ControleurCoquille, Coquille } from './coquille.ts';
 import { creerMajCoquille, type MajCoquille } from './partage/coquille-bureau.ts';
 import type { ExecFile } from './partage/coquille-installation.ts';
 

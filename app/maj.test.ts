@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ControleurCoquille, Coquille } from './coquille.ts';
 import { type Montage, monterCoquille, rendrePret } from './fixtures/coquille.ts';
 import type { ElementMenu } from './hote/hote.ts';
-import type { ControleurCoquille, Coquille } from './main.ts';
 import { creerMaj, type MajShell, reglagesMaj, seamsMaj, type VerificationCoquille } from './maj.ts';
 import { FICHIER_ENREGISTREMENT_MAJ, FICHIER_PAGE_MAJ, signer } from './partage/coquille-maj-contenu.ts';
 

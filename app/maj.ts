@@ -2,8 +2,8 @@
 // packaged), the page to load, the scheduled check, the restart and its development preview.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Coquille, Seams } from './coquille.ts';
 import { creerFenetrePrincipale, FLUSH_JS } from './fenetre.ts';
-import type { Coquille, Seams } from './main.ts';
 import {
   avantRedemarrage,
   avecDelai,

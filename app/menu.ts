@@ -2,9 +2,9 @@
 // a few are the shell's own, the rest are the host's standard roles.
 import reglages from '../reglages.json' with { type: 'json' };
 import { ouvrirDossier } from './canaux.ts';
+import type { Coquille } from './coquille.ts';
 import { ouvrirAilleurs } from './fenetre.ts';
 import type { ElementMenu, OptionsBoite } from './hote/hote.ts';
-import type { Coquille } from './main.ts';
 
 export const MENU_EN: Readonly<Record<string, string>> = Object.freeze({
   Édition: 'Edit',

@@ -3,8 +3,8 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Coquille } from './coquille.ts';
 import type { FenetreHote, Hote, OptionsFenetre } from './hote/hote.ts';
-import type { Coquille } from './main.ts';
 import { ecrireEntier } from './partage/ecriture-entiere.ts';
 
 export const HTML_MIN = 10;

@@ -2,7 +2,7 @@
 // with pictures and a journal, then a normal quit. Nothing comes from outside but the folder.
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Coquille } from './main.ts';
+import type { Coquille } from './coquille.ts';
 import { ecrireEntier } from './partage/ecriture-entiere.ts';
 
 /** The page state at a fixed point, read in one evaluation; each field from the page at that moment. */

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { LiaisonCoquille } from '../main.ts';
+import type { LiaisonCoquille } from '../coquille.ts';
 import { APPLIS, creerLiaison, type OptionsLiaison, racinesInstallation } from './desktop-liaison.ts';
 import { sousDossier, unDocument, unDossier } from './fixtures/liaison-outils.ts';
 

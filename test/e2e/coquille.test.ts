@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Coquille } from '../../app/coquille.ts';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
-import { type Coquille, demarrerCoquille } from '../../app/main.ts';
+import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { SCRIPT_VISITE_VUE } from './navigateur.ts';
 

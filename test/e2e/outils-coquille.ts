@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import type { Coquille } from '../../app/coquille.ts';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
 import type { Hote } from '../../app/hote/hote.ts';
-import { type Coquille, demarrerCoquille } from '../../app/main.ts';
+import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');
