@@ -1,7 +1,6 @@
 // The engine input of one fleet vehicle, the guard before the engine, and the computed loading.
 // No DOM: the engine, the check and the empty-pallet run come in as arguments.
 import type {
-  CartonVrac,
   EntreeChargement,
   Lot,
   PlanVehicule,
@@ -11,6 +10,7 @@ import type {
 import { chargerVehicule, nombre, texte, validerChargement } from '../../../src/engine/camion/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Vars } from '../textes/textes.ts';
+import type { ChargementVehicule, ContraintesEcran } from './chargement-vehicule.ts';
 import type { CodesCommandes } from './codes.ts';
 import { codeDuLot, codesCommandes, nomAvecCode, signatureCodes } from './codes.ts';
 import type { EtatCamion } from './etat.ts';
@@ -24,28 +24,9 @@ import {
 } from './etat.ts';
 import type { Charger, CodeLimite, ResultatVides, Valider } from './palettes-vides.ts';
 import { PV_MAX_UNITES, PV_MIN_MM, pvCharger, pvControle } from './palettes-vides.ts';
-import type { StockVrac } from './stock-vrac.ts';
 import { cartonsVrac, vracCharge } from './stock-vrac.ts';
 
-export interface ContraintesEcran {
-  empilage: boolean;
-  jeuMm: number;
-  vracSurPalettes: boolean;
-}
-
-/** The computed loading of one vehicle of the fleet. */
-export interface ChargementVehicule {
-  plan: PlanVehicule;
-  verif: VerificationChargement;
-  vehicule: Vehicule;
-  lots: Lot[];
-  vrac: CartonVrac[];
-  contraintes: ContraintesEcran;
-  numero: number;
-  total: number;
-  /** In a fleet of several vehicles with bulk cartons: what the shipment asks and still leaves. */
-  vracExpedition?: StockVrac;
-}
+export type { ChargementVehicule, ContraintesEcran } from './chargement-vehicule.ts';
 
 /** A compute that gave no loading; never stored. */
 export interface RefusCalcul {

@@ -3,22 +3,11 @@
 import type { CartonVrac } from '../../../src/engine/camion/index.ts';
 import { nombre, texte } from '../../../src/engine/camion/index.ts';
 import type { Vars } from '../textes/textes.ts';
-import type { ChargementVehicule } from './calcul.ts';
+import type { ChargementVehicule, StockVrac } from './chargement-vehicule.ts';
 import type { EtatCamion } from './etat.ts';
 import { VRAC_COULEURS } from './etat.ts';
 
-/** One bulk type of the shipment: `quantite` is what the shipment asks. */
-export interface TypeStockVrac extends CartonVrac {
-  /** Cartons of the type that no plan of the shipment carries. */
-  readonly reste: number;
-}
-
-/** The shipment's bulk stock as the plans of its vehicles share it. */
-export interface StockVrac {
-  readonly demandes: number;
-  readonly reste: number;
-  readonly types: readonly TypeStockVrac[];
-}
+export type { StockVrac, TypeStockVrac } from './chargement-vehicule.ts';
 
 type Traduire = (texte: string, vars?: Vars) => string;
 

@@ -3,7 +3,7 @@ import type { TypeChevalet } from '../../../src/engine/chevalets/index.ts';
 import { MODELES_CHEVALETS } from '../../../src/engine/chevalets/index.ts';
 import type { Vars } from '../textes/textes.ts';
 import { ordreActuel } from './commandes.ts';
-import type { EntreeCourante, EtatChevalets } from './etat.ts';
+import type { EntreeCourante, EtatChevalets, NomsSaisie, RecetteNom } from './etat.ts';
 import { copieEntree } from './instantane.ts';
 
 export interface OutilsEntree {
@@ -11,12 +11,7 @@ export interface OutilsEntree {
   readonly fmt: { len(v: number): string };
 }
 
-/** What a rack name of the compute input was made of: a model, or a fleet rack with no designation. */
-export type RecetteNom =
-  { readonly modele: string } | { readonly type: TypeChevalet; readonly numero: string };
-
-/** The names the compute input made, each with what it was made of. */
-export type NomsSaisie = ReadonlyMap<string, RecetteNom>;
+export type { NomsSaisie, RecetteNom } from './etat.ts';
 
 /** The catalogue model's name with its sizes in the page's units, or "Chevalet personnalisé". */
 export function nomChevaletModele(e: Pick<EtatChevalets, 'modele'>, o: OutilsEntree): string {

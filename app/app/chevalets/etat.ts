@@ -12,9 +12,15 @@ import type {
 import { chvChaine, chvDebordSaisi } from '../../../src/engine/chevalets/index.ts';
 import type { Stockage } from '../cadre/stockage.ts';
 import { ecrireTexte, lireTexte } from '../cadre/stockage.ts';
-import type { NomsSaisie } from './entree.ts';
 import type { ChevaletModele } from './tables.ts';
 import { chevaletDuModele, PANNEAUX_EXEMPLE } from './tables.ts';
+
+/** What a rack name of the compute input was made of: a model, or a fleet rack with no designation. */
+export type RecetteNom =
+  { readonly modele: string } | { readonly type: TypeChevalet; readonly numero: string };
+
+/** The names the compute input made, each with what it was made of. */
+export type NomsSaisie = ReadonlyMap<string, RecetteNom>;
 
 export const CLE_HAUTES = 'tvnk_chv_hautes';
 
