@@ -33,9 +33,11 @@ export async function lancerNavigateur(): Promise<Browser> {
 export const SCRIPT_VISITE_VUE =
   "try { if (localStorage.getItem('tvnk_visite') === null) localStorage.setItem('tvnk_visite', 'vue'); } catch {}\n";
 
+/** The stored state of the left blocks with those that start folded unfolded. */
+export const BLOCS_OUVERTS = JSON.stringify({ 'bloc-consommables': false, 'bloc-etudes': false });
+
 /** Unfolds the left blocks that start folded, unless their state is already stored. */
-export const SCRIPT_BLOCS_OUVERTS =
-  "try { if (localStorage.getItem('tvnk_blocs') === null) localStorage.setItem('tvnk_blocs', JSON.stringify({ 'bloc-consommables': false, 'bloc-etudes': false })); } catch {}\n";
+export const SCRIPT_BLOCS_OUVERTS = `try { if (localStorage.getItem('tvnk_blocs') === null) localStorage.setItem('tvnk_blocs', ${JSON.stringify(BLOCS_OUVERTS)}); } catch {}\n`;
 
 const defautsDesPages = new WeakMap<Page, string>();
 

@@ -49,14 +49,16 @@ export async function ouvrirAvecStockage(
 }
 
 /**
- * Reloads the page on a storage holding exactly `valeurs`; by default the storage the page holds
- * now, as a reload finds it on an idle machine.
+ * Reloads the page on a storage holding exactly `valeurs`; by default on the storage the page
+ * holds once told it is left (what it writes then included), as a reload finds it on an idle
+ * machine.
  */
 export async function rechargerAvecStockage(
   page: Page,
   valeurs?: Readonly<Record<string, string>>,
 ): Promise<void> {
   valeurs ??= await page.evaluate(() => {
+    dispatchEvent(new PageTransitionEvent('pagehide'));
     const o: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i) as string;

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -20,11 +21,7 @@ async function calculer(page: Page): Promise<void> {
 
 async function pageNeuve(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
-  await r.page.setViewportSize({ width: 1400, height: 900 });
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => localStorage.clear());
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(r.page, { width: 1400, height: 900 });
   return r;
 }
 
