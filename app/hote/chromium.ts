@@ -44,8 +44,6 @@ export interface OptionsHoteChromium {
   readonly executable?: string;
   readonly locale?: string;
   readonly documents?: string;
-  /** The folder of temporary files (the system's by default). */
-  readonly temporaire?: string;
   /** The bridge script's text, run in every page before it. */
   readonly scriptPont: string;
   readonly argumentsNavigateur?: readonly string[];
@@ -614,7 +612,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
         case 'desktop':
           return path.join(homedir(), 'Desktop');
         case 'temp':
-          return o.temporaire ?? tmpdir();
+          return tmpdir();
       }
     },
     definirProfil: (chemin) => {

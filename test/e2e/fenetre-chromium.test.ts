@@ -1,16 +1,12 @@
 // The Chromium host's visible window on a virtual display: the page alone in an application
 // window, sized to the screen, that never gets smaller than its smallest size.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
-import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
+import type { HoteChromium } from '../../app/hote/chromium.ts';
 import { dossierTemporaire } from './navigateur.ts';
-import { coquilleSurLaPage } from './outils-coquille.ts';
+import { coquilleSurLaPage, hoteDeTest } from './outils-coquille.ts';
 
-const dist = path.resolve(import.meta.dirname, '../../dist');
 const ECRANS = ['1920x1080', '1024x768'];
 let xvfb: ChildProcess | null = null;
 let affichage = '';
@@ -43,17 +39,7 @@ async function fenetreSurEcran(ecran: number): Promise<Page> {
   const racine = dossierTemporaire('fenetre');
   // The browser takes its display from the environment it is started in.
   process.env.DISPLAY = `${affichage}.${ecran}`;
-  const hote = creerHoteChromium({
-    executablePath: trouverChromium() as string,
-    profil: path.join(racine, 'profil'),
-    documents: path.join(racine, 'documents'),
-    sansTete: false,
-    argv: ['main.mjs'],
-    version: '0.1.0',
-    scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
-    argumentsNavigateur: ARGUMENTS_CHROMIUM,
-    sortir: () => {},
-  });
+  const hote = hoteDeTest(racine, { sansTete: false });
   hotes.push(hote);
   const { page } = await coquilleSurLaPage(hote, racine);
   return page;
