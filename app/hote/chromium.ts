@@ -100,8 +100,9 @@ const TAILLE_DEPART: Taille = { largeur: 1440, hauteur: 900 };
  * Flags of the visible browser: the page in an application window, with no tab, address bar or
  * warning bar (the flags of a browser driven from here, the sandbox left off as root among them).
  */
-export function argumentsFenetre(taille: Taille = TAILLE_DEPART): string[] {
-  return ['--app=data:text/html,', `--window-size=${taille.largeur},${taille.hauteur}`, '--test-type'];
+function argumentsFenetre(): string[] {
+  const { largeur, hauteur } = TAILLE_DEPART;
+  return ['--app=data:text/html,', `--window-size=${largeur},${hauteur}`, '--test-type'];
 }
 
 /**
@@ -124,7 +125,7 @@ export function dossierProfil(
 }
 
 /** The sandbox needs an ordinary user: as root Chromium refuses to start with it. */
-export const sandboxPossible = (): boolean => process.getuid?.() !== 0;
+const sandboxPossible = (): boolean => process.getuid?.() !== 0;
 
 /**
  * Marks the browser profile's last exit as clean and its translation off before each start: a
@@ -333,7 +334,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     }
   }
 
-  /** A window made smaller than its smallest size by hand goes back to it, as a window manager would hold it. */
+  /** A window made smaller than its smallest size goes back to it, as Electron's would be held. */
   async function garderTailleMinimale(page: Page): Promise<void> {
     const m = minimales.get(page);
     if (!m || page.isClosed()) return;
