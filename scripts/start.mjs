@@ -1,5 +1,6 @@
 // Builds the page and the shell, then starts the application: on Electron when its binary is
-// present, else on the system Chromium (headed). With no display it says so and runs under Xvfb.
+// present, else on the system Chromium (headed). With no display it says so and where the page
+// is, and stops there, unless TVNK_ECRAN_VIRTUEL=1 asks for a virtual display (Xvfb).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,6 +23,14 @@ function binaireElectron() {
 }
 
 const affichage = process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+const virtuel = process.env.TVNK_ECRAN_VIRTUEL === '1';
+if (!affichage && !virtuel) {
+  console.log(
+    `No display is available, so no window can open here: open ${fichier} in any browser, ` +
+      'or run TVNK_ECRAN_VIRTUEL=1 npm start to start the application under a virtual display.',
+  );
+  process.exit(0);
+}
 const electron = binaireElectron();
 let commande;
 if (electron) {

@@ -2,7 +2,7 @@
 // playwright-core. A page per window; the bridge through a binding that names its frame.
 // Never shipped. Its gaps against Electron are listed in docs/ARCHITECTURE.md.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type Server } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -76,6 +76,82 @@ export interface HoteChromium extends Hote {
 
 type Rappels = Array<() => void>;
 
+export interface Taille {
+  readonly largeur: number;
+  readonly hauteur: number;
+}
+
+/**
+ * A window's size on a screen of `ecran`: the wanted size where the screen holds it, never below
+ * the smallest size (a larger window than a small screen beats a page cut short).
+ */
+export function tailleSurEcran(voulue: Taille, minimale: Taille, ecran: Taille): Taille {
+  const borne = (v: number, min: number, max: number) => Math.max(min, Math.min(v, max));
+  return {
+    largeur: borne(voulue.largeur, minimale.largeur, ecran.largeur),
+    hauteur: borne(voulue.hauteur, minimale.hauteur, ecran.hauteur),
+  };
+}
+
+/** The first size of the visible window, until the shell's window options are known. */
+const TAILLE_DEPART: Taille = { largeur: 1440, hauteur: 900 };
+
+/**
+ * Flags of the visible browser: the page in an application window, with no tab, address bar or
+ * warning bar (the flags of a browser driven from here, the sandbox left off as root among them).
+ */
+function argumentsFenetre(): string[] {
+  const { largeur, hauteur } = TAILLE_DEPART;
+  return ['--app=data:text/html,', `--window-size=${largeur},${hauteur}`, '--test-type'];
+}
+
+/**
+ * The application's profile folder where Electron keeps it: the product name in the system's
+ * folder of application data.
+ */
+export function dossierProfil(
+  nom: string,
+  plateforme: Plateforme,
+  env: Readonly<Record<string, string | undefined>>,
+  maison: string,
+): string {
+  const donnees =
+    plateforme === 'darwin'
+      ? path.join(maison, 'Library', 'Application Support')
+      : plateforme === 'win32'
+        ? (env.APPDATA ?? path.join(maison, 'AppData', 'Roaming'))
+        : (env.XDG_CONFIG_HOME ?? path.join(maison, '.config'));
+  return path.join(donnees, nom);
+}
+
+/** The sandbox needs an ordinary user: as root Chromium refuses to start with it. */
+const sandboxPossible = (): boolean => process.getuid?.() !== 0;
+
+/**
+ * Marks the browser profile's last exit as clean and its translation off before each start: a
+ * killed browser then offers no session to restore, and the French page no translation.
+ */
+export function preparerProfil(dossier: string): void {
+  const chemin = path.join(dossier, 'Default', 'Preferences');
+  let prefs: Record<string, unknown> = {};
+  try {
+    const lu: unknown = JSON.parse(readFileSync(chemin, 'utf8'));
+    if (lu !== null && typeof lu === 'object' && !Array.isArray(lu)) prefs = lu as Record<string, unknown>;
+  } catch {
+    // No profile yet, or one the browser would reset anyway.
+  }
+  const membre = (cle: string) => {
+    const v = prefs[cle];
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  };
+  prefs.profile = { ...membre('profile'), exit_type: 'Normal', exited_cleanly: true };
+  prefs.translate = { ...membre('translate'), enabled: false };
+  mkdirSync(path.dirname(chemin), { recursive: true });
+  const temporaire = `${chemin}.${process.pid}.tmp`;
+  writeFileSync(temporaire, JSON.stringify(prefs));
+  renameSync(temporaire, chemin);
+}
+
 function cheminVerrou(profil: string, plateforme: Plateforme): string {
   if (plateforme === 'win32')
     return `\\\\.\\pipe\\tvnk-${Buffer.from(path.resolve(profil)).toString('hex').slice(-60)}`;
@@ -97,6 +173,9 @@ function touchesScript(touches: readonly ToucheAvalee[], mac: boolean): string {
   }, true);
 })();`;
 }
+
+/** The page's call that brings a window made too small back to its smallest size. */
+const LIAISON_TAILLE = '__tvnkTailleMinimale';
 
 const SCRIPT_SANS_MENU_CONTEXTUEL = "addEventListener('contextmenu', (e) => e.preventDefault(), true);";
 
@@ -135,6 +214,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
   const canaux = new Map<string, (exp: Expediteur, ...args: unknown[]) => unknown>();
   const fenetres = new Map<Page, FenetreHote & { page: Page }>();
   const idsCadres = new WeakMap<Frame, number>();
+  const minimales = new WeakMap<Page, Taille>();
   const gardesNavigation = new WeakMap<Page, Array<(url: string, e: EvenementAnnulable) => void>>();
   let prochainCadre = 1;
   let prochaineFenetre = 1;
@@ -198,15 +278,69 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     if (contexte) return contexte;
     const dossier = path.join(profil, 'navigateur');
     mkdirSync(dossier, { recursive: true });
+    if (!o.sansTete) preparerProfil(dossier);
     contexte = await chromium.launchPersistentContext(dossier, {
       executablePath: o.executablePath,
       headless: o.sansTete,
-      args: argsNavigateur,
-      viewport: o.sansTete ? { width: 1440, height: 900 } : null,
+      chromiumSandbox: sandboxPossible(),
+      args: o.sansTete ? argsNavigateur : [...argsNavigateur, ...argumentsFenetre()],
+      viewport: o.sansTete ? { width: TAILLE_DEPART.largeur, height: TAILLE_DEPART.hauteur } : null,
       locale: o.locale,
     });
     await liaison(contexte);
+    if (!o.sansTete)
+      await contexte.exposeBinding(LIAISON_TAILLE, (source) =>
+        garderTailleMinimale(source.page).catch(() => {}),
+      );
     return contexte;
+  }
+
+  /** Sizes the window of `page` to its options on this screen, and keeps it from going smaller. */
+  async function dimensionner(page: Page, f: OptionsFenetre): Promise<void> {
+    const minimale = { largeur: f.largeurMin ?? 0, hauteur: f.hauteurMin ?? 0 };
+    const ecran = await page.evaluate(() => ({
+      largeur: screen.availWidth,
+      hauteur: screen.availHeight,
+      gauche: (screen as { availLeft?: number }).availLeft ?? 0,
+      haut: (screen as { availTop?: number }).availTop ?? 0,
+    }));
+    const t = tailleSurEcran({ largeur: f.largeur, hauteur: f.hauteur }, minimale, ecran);
+    // Centred, as Electron places a window given no position.
+    await bornes(page, {
+      left: ecran.gauche + Math.max(0, Math.round((ecran.largeur - t.largeur) / 2)),
+      top: ecran.haut + Math.max(0, Math.round((ecran.hauteur - t.hauteur) / 2)),
+      width: t.largeur,
+      height: t.hauteur,
+    });
+    if (minimale.largeur > 0 || minimale.hauteur > 0) {
+      minimales.set(page, minimale);
+      const script = `addEventListener('resize', () => { if (outerWidth < ${minimale.largeur} || outerHeight < ${minimale.hauteur}) globalThis.${LIAISON_TAILLE}?.(); });`;
+      await page.addInitScript({ content: script });
+      await page.evaluate(script);
+    }
+  }
+
+  async function bornes(
+    page: Page,
+    b: { left?: number; top?: number; width?: number; height?: number },
+  ): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: b });
+    } finally {
+      await cdp.detach().catch(() => {});
+    }
+  }
+
+  /** A window made smaller than its smallest size goes back to it, as Electron's would be held. */
+  async function garderTailleMinimale(page: Page): Promise<void> {
+    const m = minimales.get(page);
+    if (!m || page.isClosed()) return;
+    const t = await page.evaluate(() => ({ largeur: outerWidth, hauteur: outerHeight }));
+    if (t.largeur >= m.largeur && t.hauteur >= m.hauteur) return;
+    await bornes(page, { width: Math.max(t.largeur, m.largeur), height: Math.max(t.hauteur, m.hauteur) });
   }
 
   async function contexteCache(): Promise<BrowserContext> {
@@ -220,6 +354,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
       navigateurImpression = await chromium.launch({
         executablePath: o.executablePath,
         headless: true,
+        chromiumSandbox: sandboxPossible(),
         args: argsNavigateur,
       });
       contexteImpression = await navigateurImpression.newContext({ javaScriptEnabled: false });
@@ -534,6 +669,7 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
     },
     creerFenetre: (f: OptionsFenetre) => {
       const page = (async () => {
+        const visible = f.scripts !== false && (f.pont || f.montrer) && !o.sansTete;
         const ctx =
           f.scripts === false
             ? await contexteDImpression()
@@ -541,7 +677,9 @@ export function creerHoteChromium(o: OptionsHoteChromium): HoteChromium {
               ? await contextePrincipal()
               : await contexteCache();
         const libre = ctx.pages().find((p) => !fenetres.has(p));
-        return libre ?? (await ctx.newPage());
+        const p = libre ?? (await ctx.newPage());
+        if (visible) await dimensionner(p, f).catch(() => {});
+        return p;
       })();
       return fenetreDifferee(page, f.montrer);
     },

@@ -4,7 +4,8 @@ import { homedir } from 'node:os';
 import path from 'node:path';
 import { ARGUMENTS_CHROMIUM, MESSAGE_SANS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { demarrerCoquille } from '../main.ts';
-import { creerHoteChromium } from './chromium.ts';
+import { creerHoteChromium, dossierProfil } from './chromium.ts';
+import type { Plateforme } from './hote.ts';
 
 const dossierCoquille = import.meta.dirname;
 const pkg = JSON.parse(readFileSync(path.join(dossierCoquille, 'package.json'), 'utf8'));
@@ -16,7 +17,12 @@ if (!executablePath) {
 
 const hote = creerHoteChromium({
   executablePath,
-  profil: path.join(homedir(), '.config', String(pkg.name)),
+  profil: dossierProfil(
+    String(pkg.productName ?? pkg.name),
+    process.platform as Plateforme,
+    process.env,
+    homedir(),
+  ),
   sansTete: process.env.TVNK_SANS_TETE === '1',
   argv: process.argv.slice(1),
   version: String(pkg.version),

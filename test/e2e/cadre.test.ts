@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -51,7 +52,7 @@ describe('the page frame, built page from file://', () => {
       'Indice d’optimisation à titre indicatif. Aucune certification.',
     );
     expect(await page.textContent('#status')).toBe('Prêt');
-    await page.screenshot({ path: '/tmp/cadre-e2e.png' });
+    await page.screenshot({ path: cheminTemporaire('cadre-e2e.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -63,7 +64,7 @@ describe('the page frame, built page from file://', () => {
     expect(await bouton.getAttribute('aria-pressed')).toBe('true');
     await bouton.click();
     expect(await bouton.getAttribute('aria-pressed')).toBe('false');
-    await page.reload();
+    await rechargerAvecStockage(page);
     expect(await page.locator('#btn-background').getAttribute('aria-pressed')).toBe('false');
 
     await page.locator('.menu-langue > summary').click();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculer, ouvrirPagePropre, ouvrirPageVide } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { calculer, ouvrirAvecStockage, ouvrirPagePropre, ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -80,7 +80,7 @@ describe('computing on the pallet screen, built page from file://', () => {
       ),
     );
     expect(restes).toEqual([]);
-    await page.screenshot({ path: '/tmp/calcul-e2e.png' });
+    await page.screenshot({ path: cheminTemporaire('calcul-e2e.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -116,12 +116,7 @@ describe('computing on the pallet screen, built page from file://', () => {
 
   it('shows the engine problems in the page language and keeps the form and the shown plans', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tvnk_lang', 'en');
-    });
-    await page.reload();
+    await ouvrirAvecStockage(page, { tvnk_lang: 'en' });
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     await calculer(page);
     const avant = await textes(page, '#solutions button[data-i]');

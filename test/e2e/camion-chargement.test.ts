@@ -1,9 +1,7 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
-import { calculer, ouvrirPageVide } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculer, ouvrirPageVide, rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -88,8 +86,8 @@ describe('truck loading on the built page', () => {
     const apres = await camion(page);
     expect(apres.n).toBe(2);
     expect(apres.plans[0]).toBeGreaterThan(0);
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-chargement.png'), fullPage: true });
-    await resultats.screenshot({ path: path.join(tmpdir(), 'camion-resultats.png') });
+    await page.screenshot({ path: cheminTemporaire('camion-chargement.png'), fullPage: true });
+    await resultats.screenshot({ path: cheminTemporaire('camion-resultats.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -130,7 +128,7 @@ describe('truck sheet, plans and snapshot on the built page', () => {
     await page.getByRole('button', { name: 'Plans', exact: true }).click();
     expect(await page.locator('#view2d figcaption strong').allTextContents()).toEqual(['Dessus', 'Côté']);
     expect(await page.locator('#view2d svg').count()).toBe(2);
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-plans.png') });
+    await page.screenshot({ path: cheminTemporaire('camion-plans.png') });
     await page.getByRole('button', { name: '3D', exact: true }).click();
 
     const fenetre = page.waitForEvent('popup');
@@ -147,7 +145,7 @@ describe('truck sheet, plans and snapshot on the built page', () => {
       const vehicules: { calcule?: boolean }[] = travail?.camion?.vehicules ?? [];
       return vehicules.length === 2 && vehicules.every((v) => v.calcule === true);
     });
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     if (!(await page.isVisible('#vehicule-bloc'))) {
       await page.getByRole('button', { name: 'Camion', exact: true }).click();
@@ -160,7 +158,7 @@ describe('truck sheet, plans and snapshot on the built page', () => {
     expect(await page.textContent('#vh-ajouter')).toBe('+ Manual lot');
     expect(await page.textContent('#vh-fiche')).toBe('PDF report');
     expect(espaces(await page.textContent('#vehicule-resultats'))).toContain('units loaded');
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-anglais.png') });
+    await page.screenshot({ path: cheminTemporaire('camion-anglais.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -180,7 +178,7 @@ describe('truck sheet, plans and snapshot on the built page', () => {
     );
 
     await page.getByRole('button', { name: 'Marchandise', exact: true }).click();
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     await page.selectOption('#study-select', id);
     expect(await page.textContent('#status')).toBe('Étude ouverte : Retour palettes.');

@@ -1,8 +1,6 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -81,7 +79,7 @@ describe('empty pallets on the truck screen of the built page', () => {
     await page.fill('#vh-prix', '900');
     const cout = (900 / charges).toLocaleString('fr-FR', { maximumFractionDigits: 2 });
     expect((await texte(page, '#vh-cout')).replace(/\s/g, ' ')).toBe(`${cout} €`.replace(/\s/g, ' '));
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-vides-epal.png'), fullPage: true });
+    await page.screenshot({ path: cheminTemporaire('camion-vides-epal.png'), fullPage: true });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -107,7 +105,7 @@ describe('empty pallets on the truck screen of the built page', () => {
     expect(await texte(page, '#status')).toBe(
       'Palette à vos cotes : une palette vide mesure au moins 300 × 300 mm au sol et 50 mm de haut. Vérifiez les cotes saisies.',
     );
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-vides-refus.png'), fullPage: true });
+    await page.screenshot({ path: cheminTemporaire('camion-vides-refus.png'), fullPage: true });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -149,10 +147,8 @@ describe('pallet studies on the truck screen of the built page', () => {
     await charger(page);
     await page.waitForSelector('#vehicule-resultats:not([hidden])');
     expect(await texte(page, '#vehicule-resultats')).toContain('Cartons en vrac');
-    await page
-      .locator('[data-choix="palettes"]')
-      .screenshot({ path: path.join(tmpdir(), 'camion-etudes.png') });
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-etudes-page.png'), fullPage: true });
+    await page.locator('[data-choix="palettes"]').screenshot({ path: cheminTemporaire('camion-etudes.png') });
+    await page.screenshot({ path: cheminTemporaire('camion-etudes-page.png'), fullPage: true });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -196,7 +192,7 @@ describe('rack studies on the truck screen of the built page', () => {
     await charger(page);
     await page.waitForSelector('#vehicule-resultats:not([hidden])');
     expect(await texte(page, '#status')).toMatch(/^\d+ \/ \d+ unités chargées/);
-    await choix.screenshot({ path: path.join(tmpdir(), 'camion-chevalets.png') });
+    await choix.screenshot({ path: cheminTemporaire('camion-chevalets.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });

@@ -1,8 +1,7 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -29,14 +28,7 @@ const etat = (page: Page) =>
 
 async function ecranCamion(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
-  await r.page.setViewportSize({ width: 1400, height: 1000 });
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('tvnk_visite', 'vue');
-  });
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(r.page);
   await r.page.getByRole('button', { name: 'Camion', exact: true }).click();
   await r.page.waitForSelector('#vehicule-bloc:not([hidden]) #vh-type');
   return r;
@@ -73,7 +65,7 @@ describe('truck screen block on the built page', () => {
     expect(e.vracPlus).toHaveLength(10);
     expect(e.vracPlus[0]?.quantite).toBe(7);
     expect(await page.locator('#vh-vrac-ajouter').count()).toBe(1);
-    await page.locator('#vehicule-bloc').screenshot({ path: path.join(tmpdir(), 'camion-bloc.png') });
+    await page.locator('#vehicule-bloc').screenshot({ path: cheminTemporaire('camion-bloc.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });

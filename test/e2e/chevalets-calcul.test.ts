@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -28,7 +28,7 @@ describe('racks compute, results and playback, built page', () => {
     await page.click('#btn-optimize');
     expect(await statut(page)).toBe('2 chevalets · 18 panneaux · 840 kg');
     expect(await page.locator('.chv-res-carte').count()).toBe(2);
-    await page.screenshot({ path: '/tmp/chevalets-resultats.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalets-resultats.png') });
 
     await page.click('.chv-res-carte[data-chv-i="1"]');
     expect(await page.getAttribute('.chv-res-carte[data-chv-i="1"]', 'aria-pressed')).toBe('true');
@@ -40,7 +40,7 @@ describe('racks compute, results and playback, built page', () => {
     expect(espaces(await page.textContent('#step-label'))).toMatch(
       /^Panneau 3 \/ 6 · Face [AB] · Pile \d+ · /,
     );
-    await page.screenshot({ path: '/tmp/chevalets-lecture.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalets-lecture.png') });
     await page.click('#step-all');
     expect(await page.textContent('#step-play')).toBe('Lire');
     expect(espaces(await page.textContent('#step-label'))).toBe('6 panneaux');
@@ -66,7 +66,7 @@ describe('racks compute, results and playback, built page', () => {
       ['chevalet', 'Chevalet 2'],
     ]);
     expect(await statut(page)).toMatch(/^2 \/ 2 unités chargées/);
-    await page.screenshot({ path: '/tmp/chevalets-camion.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalets-camion.png') });
     expect(erreurs).toEqual([]);
   });
 });

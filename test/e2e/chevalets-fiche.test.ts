@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -70,7 +70,7 @@ describe('racks plans and loading sheet, built page', () => {
     const titres = await page.locator('.chv-plans .plan figcaption strong').allTextContents();
     expect(titres.at(-1)).toBe(`Chevalet ${resultat.numeros[0]} · Coupe`);
     expect(titres.slice(0, -1).every((x) => /^Chevalet \S+ · Face [AB]$/.test(x))).toBe(true);
-    await page.screenshot({ path: '/tmp/chevalets-plans.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalets-plans.png') });
 
     const [fenetre] = await Promise.all([page.waitForEvent('popup'), page.click('#chv-fiche')]);
     await fenetre.waitForLoadState();
@@ -83,7 +83,7 @@ describe('racks plans and loading sheet, built page', () => {
     expect(pages.slice(1).some((p) => p.includes('Grille'))).toBe(false);
     expect(await fenetre.locator('button.print').count()).toBe(1);
     await fenetre.setViewportSize({ width: 900, height: 1200 });
-    await fenetre.screenshot({ path: '/tmp/chevalets-fiche.png' });
+    await fenetre.screenshot({ path: cheminTemporaire('chevalets-fiche.png') });
     expect(erreurs).toEqual([]);
   });
 });

@@ -1,11 +1,9 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseCSV } from '../../src/engine/lecture-csv.ts';
 import { lirePanneaux } from '../../src/engine/listes.ts';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { versChevalets } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -42,15 +40,7 @@ const sonde = (page: Page) => page.evaluate(() => (window as unknown as Fenetre)
 
 async function ecranChevalets(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
-  await r.page.setViewportSize({ width: 1400, height: 1000 });
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => {
-    localStorage.clear();
-    // The guided tour of a first launch would cover the screen.
-    localStorage.setItem('tvnk_visite', 'vue');
-  });
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(r.page);
   await versChevalets(r.page);
   return r;
 }
@@ -101,7 +91,7 @@ describe('racks screen input block, built page', () => {
     await page.click('[data-ouvrir-parc="8"]');
     await page.setViewportSize({ width: 1400, height: 3000 });
     await page.screenshot({
-      path: path.join(tmpdir(), 'chevalets-formulaires.png'),
+      path: cheminTemporaire('chevalets-formulaires.png'),
       clip: { x: 0, y: 0, width: 700, height: 3000 },
     });
     expect(erreurs).toEqual([]);

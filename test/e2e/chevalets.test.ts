@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirAvecStockage, rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -97,12 +98,7 @@ async function pageFraiche(
   stockage: Record<string, string> = {},
 ): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate((v) => {
-    localStorage.clear();
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, x);
-  }, stockage);
-  await r.page.reload();
+  await ouvrirAvecStockage(r.page, stockage);
   await r.page.waitForFunction(
     () => typeof (window as unknown as Fenetre)._tvnkChevalets?.sonde === 'function',
   );
@@ -155,7 +151,7 @@ describe('racks screen state, built page from file://', () => {
     const avant = await sonde(page);
     expect(avant).toMatchObject({ mode: 'parc', lignes: 2, unites: 2, parc: 2 });
     // Within the autosave delay: the waiting write is made as the page is left.
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.waitForFunction(
       () => typeof (window as unknown as Fenetre)._tvnkChevalets?.sonde === 'function',
     );

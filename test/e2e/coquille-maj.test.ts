@@ -1,7 +1,6 @@
 import { createHash, generateKeyPairSync, randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
@@ -9,12 +8,12 @@ import { demarrerCoquille } from '../../app/main.ts';
 import { creerControleurVennick } from '../../app/maj-coquille.ts';
 import { PREFIXE, signer } from '../../app/partage/coquille-installation.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // An installed Windows build faked on the Chromium host, updating from a bench package whose
 // manifest and installer come from a server of this test on 127.0.0.1.
 const dist = path.resolve(import.meta.dirname, '../../dist');
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-coquille-maj-'));
+const racine = dossierTemporaire('coquille-maj');
 const paire = generateKeyPairSync('ed25519');
 const INSTALLEUR = randomBytes(64 * 1024);
 const aFermer: HoteChromium[] = [];
@@ -47,7 +46,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(aFermer.map((h) => h.arreter()));
   serveur.close();
-  rmSync(racine, { recursive: true, force: true });
 });
 
 const lances: Array<{ programme: string; args: readonly string[] }> = [];

@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -7,16 +6,15 @@ import type { Coquille } from '../../app/coquille.ts';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
 import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { cheminTemporaire, dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // The shell on the Chromium host, in this process: a temporary profile and documents folder.
 const dist = path.resolve(import.meta.dirname, '../../dist');
 const dossierCoquille = path.join(dist, 'coquille');
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-coquille-'));
+const racine = dossierTemporaire('coquille');
 const aFermer: HoteChromium[] = [];
 afterAll(async () => {
   await Promise.all(aFermer.map((h) => h.arreter()));
-  rmSync(racine, { recursive: true, force: true });
 });
 
 function lancer(
@@ -94,7 +92,7 @@ describe('the shell on the Chromium host', () => {
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
-    writeFileSync(path.join(tmpdir(), 'tvnk-coquille.png'), png ?? new Uint8Array());
+    writeFileSync(cheminTemporaire('tvnk-coquille.png'), png ?? new Uint8Array());
 
     const second = lancer('profil', ['main.mjs', 'plan.tvnke'], { dossierCourant: '/ailleurs' });
     await attendre(() => second.sorties.length > 0);
@@ -336,7 +334,7 @@ describe('the native menu on the Chromium host, built page', () => {
     expect(x.hote.cliquerMenu('Plik', 'Automatyczna kopia zapasowa…')).toBe(true);
     await page.waitForSelector('#sauvegardes-modal:not([hidden])');
     expect(await page.textContent('#sauvegardes-modal h2')).toBe('Kopie zapasowe');
-    await page.screenshot({ path: '/tmp/coquille-menu-polski.png' });
+    await page.screenshot({ path: cheminTemporaire('coquille-menu-polski.png') });
     expect(x.erreurs).toEqual([]);
   });
 });

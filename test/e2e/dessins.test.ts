@@ -6,7 +6,7 @@ import { svgVehiculeCote, svgVehiculeDessus } from '../../app/app/dessins/vehicu
 import { chargerVehicule, VEHICULES } from '../../src/engine/camion/index.ts';
 import type { Lot } from '../../src/engine/camion/types.ts';
 import { chargerChevalets, MODELES_CHEVALETS } from '../../src/engine/chevalets/index.ts';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 
 // The drawings on a test page of their own (no built page needed): each text must lie inside its
 // drawing, and the screenshots go to the temporary folder to be looked at.
@@ -17,8 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await navigateur?.close();
 });
-
-const DOSSIER = process.env.TMPDIR ?? '/tmp';
 
 async function verifier(nom: string, dessins: readonly { svg: string; largeur: number }[]) {
   const { page, erreurs } = await nouvellePage(navigateur);
@@ -46,7 +44,7 @@ async function verifier(nom: string, dessins: readonly { svg: string; largeur: n
         .map((t) => `${i}: ${t.textContent}`);
     }),
   );
-  await page.screenshot({ path: `${DOSSIER}/dessins-${nom}.png`, fullPage: true });
+  await page.screenshot({ path: cheminTemporaire(`dessins-${nom}.png`), fullPage: true });
   await page.close();
   return { dehors, erreurs };
 }

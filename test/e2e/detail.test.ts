@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculerJusquAuDetail } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculerJusquAuDetail, ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -17,15 +17,7 @@ const plat = (s: string | null) => (s ?? '').replace(/\u00a0|\u202f/g, ' ');
 describe('the detail panels on the built page', () => {
   it('reads the figures, changes the even layers, isolates a layer, and saves the JSON', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await page.setViewportSize({ width: 1500, height: 1000 });
-    await page.goto(URL_PAGE);
-    // The guided tour stays closed: this test is about the result panels.
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tvnk_visite', 'vue');
-    });
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await ouvrirPageVide(page, { width: 1500, height: 1000 });
     await page.fill('#product-length', '400');
     await page.fill('#product-width', '300');
     await page.fill('#product-weight', '10');
@@ -74,7 +66,7 @@ describe('the detail panels on the built page', () => {
     expect(String(lecture.planSvg)).toMatch(/^<svg/);
     expect(plat(String(lecture.palletDimensions))).toBe('1 200 mm × 800 mm');
 
-    await page.screenshot({ path: '/tmp/detail.png', fullPage: true });
+    await page.screenshot({ path: cheminTemporaire('detail.png'), fullPage: true });
 
     const [telechargement] = await Promise.all([page.waitForEvent('download'), page.click('#btn-export')]);
     const chemin = await telechargement.path();

@@ -1,8 +1,7 @@
 // The printed documents as a user sees them: real PDFs from headless Chromium, turned into page
 // images, and the screen print windows measured.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -20,13 +19,13 @@ import {
 import { construireRapport } from '../../app/app/rapports/rapport-palette.ts';
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculerJusquAuDetail, etudesCommandeSud, imprimerEnA4, stockagePropre } from './outils-page.ts';
+import { dossierTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculerJusquAuDetail, etudesCommandeSud, imprimerEnA4, ouvrirPagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
-const dossier = mkdtempSync(path.join(tmpdir(), 'tvnk-mise-en-page-'));
+const dossier = dossierTemporaire('mise-en-page');
 /** Page images to look at, as the other browser tests leave their screenshots. */
-const IMAGES = '/tmp/documents-mise-en-page';
+const IMAGES = dossierTemporaire('mise-en-page-images');
 
 interface DocumentImprime {
   readonly nom: string;
@@ -40,7 +39,6 @@ let documents: DocumentImprime[] = [];
 
 beforeAll(async () => {
   navigateur = await lancerNavigateur();
-  mkdirSync(IMAGES, { recursive: true });
   const [vue, logo] = [await uneImage('vue'), await uneImage('logo')];
   const fr = outilsDeTest();
   documents = [
@@ -59,14 +57,7 @@ beforeAll(async () => {
 }, 180_000);
 afterAll(async () => {
   await navigateur?.close();
-  rmSync(dossier, { recursive: true, force: true });
 });
-
-async function ouvrirPage(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await page.goto(URL_PAGE);
-  await stockagePropre(page);
-}
 
 async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Page> {
   const [fenetre] = await Promise.all([page.waitForEvent('popup'), action()]);
@@ -78,16 +69,10 @@ async function fenetreDe(page: Page, action: () => Promise<unknown>): Promise<Pa
 /** The report of a 3-pallet order with a company name and logo, as its print window holds it. */
 async function rapportCommande(logo: string): Promise<string> {
   const { page } = await nouvellePage(navigateur, { blocsOuverts: true });
-  await ouvrirPage(page);
-  await page.evaluate(
-    ({ logo, etudes }) => {
-      localStorage.setItem('tvnk_studies', etudes);
-      localStorage.setItem('tvnk_entreprise', JSON.stringify({ nom: 'Transports Lenoir & Fils', logo }));
-    },
-    { logo, etudes: etudesCommandeSud() },
-  );
-  await page.reload();
-  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPagePropre(page, {
+    tvnk_studies: etudesCommandeSud(),
+    tvnk_entreprise: JSON.stringify({ nom: 'Transports Lenoir & Fils', logo }),
+  });
   await page.selectOption('#study-select', 'c1');
   await page.waitForFunction(() => document.querySelectorAll('#solutions button[data-i]').length === 3);
   const fenetre = await fenetreDe(page, () =>
@@ -101,9 +86,7 @@ async function rapportCommande(logo: string): Promise<string> {
 /** The printable sheet of the computed plan: a layer plan, or the default mixed load. */
 async function feuille(mixte: boolean): Promise<string> {
   const { page } = await nouvellePage(navigateur);
-  await ouvrirPage(page);
-  await page.reload();
-  await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPagePropre(page);
   if (mixte) await page.click('button[data-prod="mixed"]');
   else {
     await page.fill('#product-length', '400');

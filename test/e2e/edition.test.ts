@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { calculer } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculer, ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -37,11 +37,7 @@ const annuler = (page: Page) => page.locator('#edition-bloc button[data-g="annul
 describe('editing a computed plan by hand, built page from file://', () => {
   it('moves, turns, adds, removes, undoes, repacks and restores, with the chip, verdict and list following', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => localStorage.setItem('tvnk_visite', 'vue'));
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await ouvrirPageVide(page);
 
     await page.fill('#product-length', '380');
     await page.fill('#product-width', '280');
@@ -68,7 +64,7 @@ describe('editing a computed plan by hand, built page from file://', () => {
     expect(await bloc.locator('.ed-verdict').count()).toBe(1);
     expect(await page.textContent('#solutions button[aria-pressed="true"]')).toContain('modifié à la main');
 
-    await bloc.screenshot({ path: '/tmp/edition-boite.png' });
+    await bloc.screenshot({ path: cheminTemporaire('edition-boite.png') });
     await page.keyboard.press('r');
     expect((await boite(page, 'c1'))!.l).toBe(depart.w);
     await bloc.locator('button[data-g="ajouter"]').click();
@@ -89,7 +85,7 @@ describe('editing a computed plan by hand, built page from file://', () => {
     expect(await page.textContent('#status')).toContain(
       'Plan recalculé autour des cartons verrouillés, puis vérifié.',
     );
-    await page.screenshot({ path: '/tmp/edition-panneau.png' });
+    await page.screenshot({ path: cheminTemporaire('edition-panneau.png') });
 
     await bloc.locator('button[data-g="retablir"]').click();
     const retabli = await plan(page);
@@ -107,11 +103,7 @@ describe('editing a computed plan by hand, built page from file://', () => {
 
   it('drags a box in the top drawing, snapped to 5 mm, and undoes it', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => localStorage.setItem('tvnk_visite', 'vue'));
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await ouvrirPageVide(page);
     await page.fill('#product-length', '380');
     await page.fill('#product-width', '280');
     await calculer(page);
@@ -149,7 +141,7 @@ describe('editing a computed plan by hand, built page from file://', () => {
     expect(apres.y - depart.y).toBeCloseTo(25);
     expect(await selection(page)).toBe(id);
     expect(await annuler(page).textContent()).toBe('Annuler (1)');
-    await page.screenshot({ path: '/tmp/edition-glisse.png' });
+    await page.screenshot({ path: cheminTemporaire('edition-glisse.png') });
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press('Control+Z');
     expect((await boite(page, id))!.x).toBe(depart.x);

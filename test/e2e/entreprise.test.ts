@@ -1,9 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -46,13 +44,13 @@ describe('the company header and the exports, built page from file://', () => {
       questions.push(d.message());
       void d.accept();
     });
-    const logo = path.join(tmpdir(), 'tvnk-logo.png');
+    const logo = cheminTemporaire('tvnk-logo.png');
     writeFileSync(logo, Buffer.from(LOGO_PNG, 'base64'));
 
     await page.click('.menus summary:text-is("Fichier")');
     await page.click('.menu-liste [data-act="entreprise"]');
     await page.waitForSelector('#tvnk-demande');
-    await page.screenshot({ path: '/tmp/entreprise-nom.png' });
+    await page.screenshot({ path: cheminTemporaire('entreprise-nom.png') });
     await page.fill('#tvnk-demande', '  Transports <Lenoir> & Fils  ');
     const [choix] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -88,8 +86,8 @@ describe('the company header and the exports, built page from file://', () => {
       (c as HTMLCanvasElement).height,
     ]);
     expect(taillePng(octetsPng)).toEqual(vue);
-    writeFileSync('/tmp/entreprise-export.png', octetsPng);
-    await page.screenshot({ path: '/tmp/entreprise-exports.png' });
+    writeFileSync(cheminTemporaire('entreprise-export.png'), octetsPng);
+    await page.screenshot({ path: cheminTemporaire('entreprise-exports.png') });
     expect(erreurs).toEqual([]);
   });
 
@@ -117,7 +115,7 @@ describe('the company header and the exports, built page from file://', () => {
     await fenetre.waitForSelector('.entreprise');
     expect(await fenetre.textContent('.entreprise strong')).toBe(entreprise.nom);
     expect(await fenetre.getAttribute('.entreprise img.logo-entreprise', 'src')).toBe(entreprise.logo);
-    await fenetre.screenshot({ path: '/tmp/entreprise-rapport.png' });
+    await fenetre.screenshot({ path: cheminTemporaire('entreprise-rapport.png') });
     expect(erreurs).toEqual([]);
   });
 
@@ -125,7 +123,7 @@ describe('the company header and the exports, built page from file://', () => {
     const { page } = await nouvellePage(navigateur);
     await ouvrirPagePropre(page);
     page.on('dialog', (d) => void d.accept());
-    const texte = path.join(tmpdir(), 'tvnk-logo.txt');
+    const texte = cheminTemporaire('tvnk-logo.txt');
     writeFileSync(texte, 'pas une image');
     await page.click('.menus summary:text-is("Fichier")');
     await page.click('.menu-liste [data-act="entreprise"]');

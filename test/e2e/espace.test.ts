@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirAvecStockage, rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -21,12 +22,7 @@ const texte = (page: Page, id: string) =>
 
 /** The page at its start, its storage holding only what is given. */
 async function ouvrir(page: Page, stocke: Readonly<Record<string, string>>): Promise<void> {
-  await page.goto(URL_PAGE);
-  await page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, stocke);
-  await page.reload();
+  await ouvrirAvecStockage(page, stocke);
 }
 
 describe('the workspace on the built page', () => {
@@ -52,7 +48,7 @@ describe('the workspace on the built page', () => {
       'Meilleure',
     );
     expect(await page.isEnabled('#ux-report')).toBe(true);
-    await page.locator('#bandeau').screenshot({ path: '/tmp/espace-bandeau.png' });
+    await page.locator('#bandeau').screenshot({ path: cheminTemporaire('espace-bandeau.png') });
 
     await page.fill('#product-weight', '10');
     await page.waitForFunction(() => document.getElementById('bandeau')?.dataset.etat === 'perime');
@@ -108,8 +104,9 @@ describe('the workspace on the built page', () => {
     for (let i = 0; i < 8; i++) {
       titres.push((await page.textContent('.visite-carte .visite-titre')) ?? '');
       expect(await page.textContent('.visite-carte .visite-numero')).toBe(`${i + 1} / 8`);
-      if (i === 3) await page.locator('.visite-carte').screenshot({ path: '/tmp/espace-visite-carte.png' });
-      if (i === 3) await page.screenshot({ path: '/tmp/espace-visite.png' });
+      if (i === 3)
+        await page.locator('.visite-carte').screenshot({ path: cheminTemporaire('espace-visite-carte.png') });
+      if (i === 3) await page.screenshot({ path: cheminTemporaire('espace-visite.png') });
       if (i < 7) await page.keyboard.press('ArrowRight');
     }
     expect(titres).toEqual([
@@ -128,7 +125,7 @@ describe('the workspace on the built page', () => {
     expect(await page.locator('.visite-carte, .visite-voile').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('tvnk_visite'))).toBe('vue');
 
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.clock.runFor(2000);
     expect(await active()).toBe(false);
     expect(erreurs).toEqual([]);

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { stockagePropre } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirAvecStockage, rechargerAvecStockage, stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -37,9 +37,7 @@ describe('studies on the built page from file://', () => {
   it('saves through the prompt, reopens after a reload, exports and opens the file back, refuses a damaged one', async () => {
     const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await ouvrirAvecStockage(page, {});
     await pretes(page);
     await page.evaluate(() => document.getElementById('bloc-etudes')?.setAttribute('open', ''));
 
@@ -54,7 +52,7 @@ describe('studies on the built page from file://', () => {
     const [etude] = await etudesStockees(page);
     expect(etude?.name).toBe(nom);
 
-    await page.reload();
+    await rechargerAvecStockage(page);
     await pretes(page);
     expect(await page.evaluate(() => (window as unknown as Fenetre)._tvnkSolution())).toBeNull();
     await page.fill('#product-name', 'Autre');
@@ -96,7 +94,6 @@ describe('studies on the built page from file://', () => {
   it('shows "Mes études" by date group, searches and opens a study', async () => {
     const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 900 });
-    await page.goto(URL_PAGE);
     const entree = {
       mode: 'single',
       pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
@@ -131,8 +128,7 @@ describe('studies on the built page from file://', () => {
       },
     ];
     // A returning user: the release notes are marked seen, or they would open over the list.
-    await stockagePropre(page, { tvnk_studies: JSON.stringify(etudes) });
-    await page.reload();
+    await ouvrirAvecStockage(page, stockagePropre({ tvnk_studies: JSON.stringify(etudes) }));
     await pretes(page);
     await page.evaluate(() => (window as unknown as Fenetre)._tvnkMesEtudes());
     expect(await titreModal(page)).toBe('Mes études');
@@ -143,7 +139,7 @@ describe('studies on the built page from file://', () => {
       'Plus ancien',
     ]);
     await page.locator('.mes-etudes-ligne', { hasText: 'Commande Nord' }).click();
-    await page.screenshot({ path: '/tmp/mes-etudes.png' });
+    await page.screenshot({ path: cheminTemporaire('mes-etudes.png') });
 
     await page.locator('#mes-etudes-recherche').pressSequentially('vitr');
     expect(await page.locator('.mes-etudes-ligne').allTextContents()).toHaveLength(1);

@@ -1,8 +1,7 @@
 // The truck and rack loading sheets printed to real PDFs in headless Chromium, read back with
 // pdftotext, and turned into page images with pdftoppm.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,11 +11,11 @@ import { outilsDeTest, unChargementCalcule } from '../../app/app/rapports/fixtur
 import { uneEntreeEnCouleurs } from '../../app/app/rapports/fixtures/chevalets.ts';
 import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
 import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
-import { lancerNavigateur } from './navigateur.ts';
+import { dossierTemporaire, lancerNavigateur } from './navigateur.ts';
 import { imprimerEnA4 } from './outils-page.ts';
 
 let navigateur: Browser;
-const dossier = mkdtempSync(path.join(tmpdir(), 'tvnk-fiches-'));
+const dossier = dossierTemporaire('fiches');
 const fr = outilsDeTest();
 
 beforeAll(async () => {
@@ -24,7 +23,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await navigateur?.close();
-  rmSync(dossier, { recursive: true, force: true });
 });
 
 const plat = (s: string) =>

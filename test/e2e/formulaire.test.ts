@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -39,7 +39,7 @@ describe('the pallet form, built page from file://', () => {
     expect(await page.textContent('#bct-resultat')).toBe(
       'BCT 500 kg × 0,85 = 425 kg admissibles sur un carton du bas.',
     );
-    await page.screenshot({ path: '/tmp/formulaire-resistance.png' });
+    await page.screenshot({ path: cheminTemporaire('formulaire-resistance.png') });
     await page.getByRole('button', { name: 'Utiliser cette charge' }).click();
     expect(await page.isVisible('#tvnk-modal')).toBe(false);
     expect(await page.textContent('#product-bct-note')).toBe('BCT 500 kg × 0,85 : Transport et manutention.');
@@ -57,7 +57,7 @@ describe('the pallet form, built page from file://', () => {
     expect(lu.unites).toBe('metric');
     expect((lu.stocke as Lecture['consommables']).coiffe).toEqual({ actif: true, prix: 0.75 });
     await page.locator('#bloc-consommables').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/formulaire-e2e.png' });
+    await page.screenshot({ path: cheminTemporaire('formulaire-e2e.png') });
 
     // The mode buttons are not wired yet: the list is shown by hand.
     await page.evaluate(() => {

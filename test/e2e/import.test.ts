@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide } from './outils-page.ts';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../src/engine/fixtures');
@@ -49,7 +49,7 @@ describe('the order import dialog, built page', () => {
     // The sizes carry "(cm)" in their headers: the file units change only the weight-less columns.
     await page.selectOption('#import-modal select[data-imp="unites"]', 'in');
     expect(await page.inputValue('#import-modal select[data-imp="unites"]')).toBe('in');
-    await page.screenshot({ path: '/tmp/import-commande.png' });
+    await page.screenshot({ path: cheminTemporaire('import-commande.png') });
 
     const bouton = page.locator('#import-modal button[data-imp="importer"]');
     expect(await bouton.textContent()).toBe('Importer 3');
@@ -117,7 +117,7 @@ describe('the pallet comparison dialog, built page', () => {
     expect(
       await page.locator('#tvnk-modal tr.meilleure').evaluate((tr) => getComputedStyle(tr).fontWeight),
     ).toBe('700');
-    await page.screenshot({ path: '/tmp/comparaison-palettes.png' });
+    await page.screenshot({ path: cheminTemporaire('comparaison-palettes.png') });
 
     const ligne = lignes.filter({ hasText: 'Palette 1200 × 1200' });
     const cartons = await ligne.locator('td').nth(1).textContent();

@@ -1,5 +1,4 @@
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,8 +7,8 @@ import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts
 import { demarrerCoquille } from '../../app/main.ts';
 import { valider } from '../../app/partage/tarrowby-echange.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
-import { calculer, ouvrirPagePropre } from './outils-page.ts';
+import { cheminTemporaire, dossierTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { calculer, ouvrirPagePropre, rechargerAvecStockage, stockagePropre } from './outils-page.ts';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../app/partage/fixtures');
 const fixture = (nom: string) => JSON.parse(readFileSync(path.join(FIXTURES, `${nom}.json`), 'utf8'));
@@ -24,7 +23,7 @@ afterAll(async () => {
 
 /** Picks a file through the page's hidden file input. */
 async function choisirFichier(page: Page, nom: string, doc: unknown): Promise<void> {
-  const fichier = path.join(tmpdir(), nom);
+  const fichier = cheminTemporaire(nom);
   writeFileSync(fichier, JSON.stringify(doc));
   await page.setInputFiles('#pallet-file', fichier);
   await page.waitForSelector('#liaison-modal:not([hidden])');
@@ -51,7 +50,7 @@ describe('the exchange screen, built page from file://', () => {
     expect(doc.origine.logiciel).toBe('vennick');
     expect(doc.chargement.palettes[0].placements.length).toBeGreaterThan(0);
     expect(await page.textContent('#liaison-titre')).toBe('Fichier d’échange téléchargé');
-    await page.screenshot({ path: '/tmp/liaison-telechargement.png' });
+    await page.screenshot({ path: cheminTemporaire('liaison-telechargement.png') });
     expect(erreurs).toEqual([]);
   });
 
@@ -64,7 +63,7 @@ describe('the exchange screen, built page from file://', () => {
     expect(await page.textContent('#liaison-corps')).toContain('Palette Tarrowby : sa structure réelle');
     expect(await page.isVisible('#pallet-importee')).toBe(true);
     expect(await page.inputValue('#pallet-length')).toBe(String(doc.palette.dimensions.L));
-    await page.screenshot({ path: '/tmp/liaison-palette.png' });
+    await page.screenshot({ path: cheminTemporaire('liaison-palette.png') });
     const sonde = await page.evaluate(() =>
       (window as unknown as { _tvnkSonde: () => unknown })._tvnkSonde(),
     );
@@ -82,7 +81,7 @@ describe('the exchange screen, built page from file://', () => {
     await choisirFichier(page, 'chevalet-25.tarbx', rack(25));
     expect(await page.textContent('#liaison-titre')).toBe('Chevalet reçu de Tarrowby');
     expect(await page.textContent('#chv-recu-ajouter')).toBe('Ajouter ce chevalet à Mon parc');
-    await page.screenshot({ path: '/tmp/liaison-chevalet.png' });
+    await page.screenshot({ path: cheminTemporaire('liaison-chevalet.png') });
     await page.click('#chv-recu-ajouter');
     expect(await page.isHidden('#liaison-modal')).toBe(true);
     expect(await page.textContent('#status')).toMatch(/ajouté à Mon parc/);
@@ -90,14 +89,14 @@ describe('the exchange screen, built page from file://', () => {
     await choisirFichier(page, 'chevalet-35.tarbx', rack(35));
     expect(await page.textContent('#liaison-titre')).toMatch(/^Import réussi/);
     expect(await page.textContent('#liaison-corps')).toContain('Ce chevalet est incliné de plus de 30°');
-    await page.screenshot({ path: '/tmp/liaison-chevalet-35.png' });
+    await page.screenshot({ path: cheminTemporaire('liaison-chevalet-35.png') });
     expect(erreurs).toEqual([]);
   });
 
   it('refuses a picked file that is not JSON', async () => {
     const { page } = await nouvellePage(navigateur);
     await ouvrirPagePropre(page);
-    const fichier = path.join(tmpdir(), 'casse.tarbx');
+    const fichier = cheminTemporaire('casse.tarbx');
     writeFileSync(fichier, '{"format":');
     await page.setInputFiles('#pallet-file', fichier);
     await page.waitForSelector('#liaison-modal:not([hidden])');
@@ -143,11 +142,10 @@ describe('the exchange screen on a stand-in bridge', () => {
 
 // The shell on the Chromium host with the built page, its exchange folder in a temporary folder.
 const dist = path.resolve(import.meta.dirname, '../../dist');
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-liaison-'));
+const racine = dossierTemporaire('liaison');
 const hotes: HoteChromium[] = [];
 afterAll(async () => {
   await Promise.all(hotes.map((h) => h.arreter()));
-  rmSync(racine, { recursive: true, force: true });
 });
 
 async function attendre(condition: () => boolean, ms = 15_000) {
@@ -202,7 +200,7 @@ describe('the exchange screen in the shell on the Chromium host', () => {
       (window as unknown as { _tvnkSonde: () => unknown })._tvnkSonde(),
     );
     expect(sonde).toMatchObject({ recus: 1, bureau: true, derniers: [{ id: doc.id }] });
-    await page.screenshot({ path: '/tmp/liaison-coquille.png' });
+    await page.screenshot({ path: cheminTemporaire('liaison-coquille.png') });
   });
 
   it('sends the study to a stand-in sibling, which gets the written path', async () => {
@@ -217,12 +215,7 @@ describe('the exchange screen in the shell on the Chromium host', () => {
       JSON.stringify({ tarrowby: { exe: '/bin/sh', args: [soeur], version: '9.9', dev: true } }),
     );
     const page = await coquille('envoi', ['main.mjs'], echanges);
-    await page.evaluate(() => {
-      const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-      if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-      localStorage.setItem('tvnk_visite', 'vue');
-    });
-    await page.reload();
+    await rechargerAvecStockage(page, stockagePropre());
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     await calculer(page);
     await page.waitForSelector('#btn-tarrowby:not([disabled])');

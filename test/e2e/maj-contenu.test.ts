@@ -1,8 +1,7 @@
 import { createHash, generateKeyPairSync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -12,13 +11,13 @@ import { demarrerCoquille } from '../../app/main.ts';
 import { creerMaj, seamsMaj } from '../../app/maj.ts';
 import { FICHIER_PAGE_MAJ, signer } from '../../app/partage/coquille-maj-contenu.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { cheminTemporaire, dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // The whole shell on the Chromium host with the content update against a loopback feed.
 const dist = path.resolve(import.meta.dirname, '../../dist');
 const dossierCoquille = path.join(dist, 'coquille');
 const installee = path.join(dist, 'index.html');
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-maj-contenu-'));
+const racine = dossierTemporaire('maj-contenu');
 const aFermer: HoteChromium[] = [];
 
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
@@ -55,7 +54,6 @@ const base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
 afterAll(async () => {
   await Promise.all(aFermer.map((h) => h.arreter()));
   await new Promise<void>((ok) => serveur.close(() => ok()));
-  rmSync(racine, { recursive: true, force: true });
 });
 
 /** The window's page once it has loaded a file. */
@@ -148,7 +146,7 @@ describe('content update on the Chromium host', () => {
     const deux = await lancer();
     expect(deux.c.etat.win?.urlCourante()).toContain('updates/current.html');
     expect(await deux.version()).toBe(NOUVELLE);
-    await deux.capture('/tmp/maj-contenu-nouvelle.png');
+    await deux.capture(cheminTemporaire('maj-contenu-nouvelle.png'));
     await deux.hote.arreter();
 
     // One byte changed in the profile: the next start shows the built-in page.
@@ -158,7 +156,7 @@ describe('content update on the Chromium host', () => {
     const trois = await lancer();
     expect(trois.c.etat.win?.urlCourante()).toContain('dist/index.html');
     expect(await trois.version()).toBe(avant);
-    await trois.capture('/tmp/maj-contenu-installee.png');
+    await trois.capture(cheminTemporaire('maj-contenu-installee.png'));
     expect([...deux.erreurs, ...trois.erreurs]).toEqual([]);
   });
 });

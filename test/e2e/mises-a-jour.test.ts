@@ -1,17 +1,8 @@
 import { type ChildProcess, execFile, execFileSync, spawn } from 'node:child_process';
 import { createHash, generateKeyPairSync } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -24,14 +15,14 @@ import { PREFIXE, signer as signerManifeste } from '../../app/partage/coquille-i
 import { signer as signerEnregistrement } from '../../app/partage/coquille-maj-contenu.ts';
 import { texte } from '../../app/partage/coquille-textes.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 // Both updates end to end: a key pair made here, signed updates in a folder of this test served
 // on 127.0.0.1, the shell on the Chromium host reading them. Everything lives in `racine`.
 const dist = path.resolve(import.meta.dirname, '../../dist');
 const INSTALLEE = path.join(dist, 'index.html');
 const PONT = SCRIPT_VISITE_VUE + readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8');
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-mises-a-jour-'));
+const racine = dossierTemporaire('mises-a-jour');
 const servi = path.join(racine, 'serveur');
 const aFermer: HoteChromium[] = [];
 const enfants: ChildProcess[] = [];

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -61,7 +61,7 @@ describe('the assembly playback on the built page', () => {
     // The view gives a new layer a quarter of a second more.
     await page.clock.runFor(350 + 250);
     expect(await texteEtape(page)).toBe('Carton 5 / 12 · couche 2');
-    await page.screenshot({ path: '/tmp/montage-lecture.png' });
+    await page.screenshot({ path: cheminTemporaire('montage-lecture.png') });
 
     await page.click('#step-play');
     expect(await bouton(page)).toEqual(['Lire', 'false']);
@@ -84,7 +84,7 @@ describe('the assembly playback on the built page', () => {
     expect(await texteEtape(page)).toBe(`Carton ${v} / 12 · couche 3`);
     expect(plat(await page.textContent('#caption3d'))).toContain(`${v} / 12 cartons`);
     expect(await bouton(page)).toEqual(['Lire', 'false']);
-    await page.screenshot({ path: '/tmp/montage-curseur.png' });
+    await page.screenshot({ path: cheminTemporaire('montage-curseur.png') });
 
     await page.click('#step-all');
     expect(await texteEtape(page)).toBe('12 cartons');
@@ -94,7 +94,7 @@ describe('the assembly playback on the built page', () => {
     expect(await page.isVisible('#stepbar')).toBe(false);
     expect(await page.isVisible('#view2d')).toBe(true);
     expect(await page.isVisible('#btn-fit')).toBe(false);
-    await page.screenshot({ path: '/tmp/montage-plans.png' });
+    await page.screenshot({ path: cheminTemporaire('montage-plans.png') });
     await page.click('button[data-mode="3d"]');
     expect(await page.isVisible('#stepbar')).toBe(true);
     expect(erreurs).toEqual([]);

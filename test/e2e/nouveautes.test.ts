@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MARQUEURS_NOTES, noteDansLaLangue, notesDuLivrable } from '../../app/partage/coquille-notes.ts';
-import { lancerNavigateur, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur } from './navigateur.ts';
+import { ouvrirAvecStockage, rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -28,19 +29,11 @@ async function unePage(options: BrowserContextOptions = {}): Promise<{ page: Pag
 
 const T0 = Date.UTC(2026, 11, 1, 9);
 
-/**
- * Stops the page clock, so that only the test moves time, loads the page once to write its
- * storage, then starts it again on that storage.
- */
+/** Stops the page clock, so that only the test moves time, and starts the page on `valeurs`. */
 async function demarrerAvec(page: Page, valeurs: Readonly<Record<string, string>>): Promise<void> {
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0 + 1000);
-  await page.goto(URL_PAGE);
-  await page.evaluate((v) => {
-    localStorage.clear();
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, x);
-  }, valeurs);
-  await page.reload();
+  await ouvrirAvecStockage(page, valeurs);
 }
 
 const ETUDE = JSON.stringify([{ id: 1, name: 'Étude A', date: '2026-12-01T00:00:00.000Z', input: {} }]);
@@ -69,11 +62,11 @@ describe('release notes, built page from file://', () => {
     expect(await page.locator('ul.notes-version > li').allTextContents()).toEqual(
       gravees?.notes.map((n) => noteDansLaLangue(n, 'en')),
     );
-    await page.screenshot({ path: '/tmp/nouveautes-notes.png' });
+    await page.screenshot({ path: cheminTemporaire('nouveautes-notes.png') });
     expect(await page.evaluate(() => localStorage.getItem('tvnk_notes_vues'))).toBe(VERSION);
 
     await page.locator('#tvnk-modal-pied button', { hasText: 'Close' }).click();
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.clock.runFor(25_000);
     expect(await page.locator('ul.notes-version').count()).toBe(0);
     expect(erreurs).toEqual([]);
@@ -117,16 +110,16 @@ describe('the card for older installations', () => {
     await expect.poll(() => carte.count()).toBe(1);
     expect(await carte.getAttribute('lang')).toBe('fr');
     expect(await carte.locator('button').allTextContents()).toEqual(['Plus tard', 'Télécharger']);
-    await page.screenshot({ path: '/tmp/nouveautes-carte.png' });
+    await page.screenshot({ path: cheminTemporaire('nouveautes-carte.png') });
 
     await carte.locator('button', { hasText: 'Plus tard' }).click();
     expect(await carte.count()).toBe(0);
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.clock.runFor(15_000);
     expect(await carte.count()).toBe(0);
 
     await page.clock.fastForward(3 * 24 * 3600 * 1000);
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.clock.runFor(12_100);
     await expect.poll(() => carte.count()).toBe(1);
     expect(erreurs).toEqual([]);
@@ -183,7 +176,7 @@ describe('the launch report', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('tb_lancement_signale_vennick')))
       .toMatch(/^\d{4}-\d\d-\d\d$/);
 
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.clock.runFor(9_000);
     await page.evaluate(() => 0);
     expect(envois).toEqual(['POST']);

@@ -3,15 +3,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Coquille } from '../../app/coquille.ts';
-import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
+import { creerHoteChromium, type HoteChromium, type OptionsHoteChromium } from '../../app/hote/chromium.ts';
 import type { Hote } from '../../app/hote/hote.ts';
 import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');
 
-/** A headless host whose profile and documents are in `racine`; its save dialog answers `sortie`. */
-export function hoteQuiEnregistre(racine: string, sortie: string): HoteChromium {
+/** A headless host on the built shell whose profile and documents are in `racine`. */
+export function hoteDeTest(racine: string, plus: Partial<OptionsHoteChromium> = {}): HoteChromium {
   return creerHoteChromium({
     executablePath: trouverChromium() as string,
     profil: path.join(racine, 'profil'),
@@ -22,9 +22,15 @@ export function hoteQuiEnregistre(racine: string, sortie: string): HoteChromium 
     scriptPont: readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8'),
     argumentsNavigateur: ARGUMENTS_CHROMIUM,
     sortir: () => {},
-    repondre: (genre) => (genre === 'enregistrer' ? { annule: false, chemin: sortie } : undefined),
+    ...plus,
   });
 }
+
+/** A headless host whose profile and documents are in `racine`; its save dialog answers `sortie`. */
+export const hoteQuiEnregistre = (racine: string, sortie: string): HoteChromium =>
+  hoteDeTest(racine, {
+    repondre: (genre) => (genre === 'enregistrer' ? { annule: false, chemin: sortie } : undefined),
+  });
 
 /** The shell started on `hote` with the built page, once its window has loaded that page. */
 export async function coquilleSurLaPage(

@@ -1,35 +1,82 @@
 // The built page opened afresh for a test, a compute on the pallet screen run to its end, a stored
 // order study, and a document printed as the shell prints it.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { URL_PAGE } from './navigateur.ts';
+import { defautsDeStockage, URL_PAGE } from './navigateur.ts';
 
-/**
- * Empties the page's storage, marks the release notes and the guided tour as seen (they would open
- * over the page for a returning user), then stores `valeurs`.
- */
-export async function stockagePropre(
-  page: Page,
-  valeurs: Readonly<Record<string, string>> = {},
-): Promise<void> {
-  await page.evaluate((valeurs) => {
-    localStorage.clear();
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-    localStorage.setItem('tvnk_visite', 'vue');
-    for (const [k, v] of Object.entries(valeurs)) localStorage.setItem(k, v);
-  }, valeurs);
+/** The version of the release notes the built page carries: a returning user has seen them. */
+function versionDesNotes(): string {
+  const html = readFileSync(fileURLToPath(URL_PAGE), 'utf8');
+  const m = /__TVNK_NOTES__ = \{"version":("(?:[^"\\]|\\.)*")/.exec(html);
+  return m ? JSON.parse(m[1] as string) : '';
 }
 
-/** The built page reloaded on a clean storage holding `valeurs`, past its start-up. */
+/** `valeurs` with the release notes and the guided tour marked as seen (they would open over the page). */
+export function stockagePropre(valeurs: Readonly<Record<string, string>> = {}): Record<string, string> {
+  return { tvnk_notes_vues: versionDesNotes(), tvnk_visite: 'vue', ...valeurs };
+}
+
+const scriptStockage = (valeurs: Readonly<Record<string, string>>) =>
+  `localStorage.clear();\nfor (const [k, v] of Object.entries(${JSON.stringify(valeurs)})) localStorage.setItem(k, v);\n`;
+
+/**
+ * Runs `naviguer` with the next document's storage set to exactly `valeurs` by that document
+ * itself, before its scripts run. A file:// page that starts just after another one wrote the
+ * storage may start on an older copy of it when the machine is busy: a test never hands storage
+ * from one document to the next through the browser.
+ */
+async function avecStockage(
+  page: Page,
+  valeurs: Readonly<Record<string, string>>,
+  naviguer: () => Promise<unknown>,
+): Promise<void> {
+  const script = await page.addInitScript({ content: scriptStockage(valeurs) + defautsDeStockage(page) });
+  try {
+    await naviguer();
+  } finally {
+    await script.dispose();
+  }
+}
+
+/** Opens `url` (the built page by default) on a storage holding exactly `valeurs`. */
+export async function ouvrirAvecStockage(
+  page: Page,
+  valeurs: Readonly<Record<string, string>>,
+  url = URL_PAGE,
+): Promise<void> {
+  await avecStockage(page, valeurs, () => page.goto(url));
+}
+
+/**
+ * Reloads the page on a storage holding exactly `valeurs`; by default on the storage the page
+ * holds once told it is left (what it writes then included), as a reload finds it on an idle
+ * machine.
+ */
+export async function rechargerAvecStockage(
+  page: Page,
+  valeurs?: Readonly<Record<string, string>>,
+): Promise<void> {
+  valeurs ??= await page.evaluate(() => {
+    dispatchEvent(new PageTransitionEvent('pagehide'));
+    const o: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string;
+      o[k] = localStorage.getItem(k) as string;
+    }
+    return o;
+  });
+  await avecStockage(page, valeurs, () => page.reload());
+}
+
+/** The built page opened on a clean storage holding `valeurs`, past its start-up. */
 export async function ouvrirPagePropre(
   page: Page,
   valeurs: Readonly<Record<string, string>> = {},
   taille: { readonly width: number; readonly height: number } | null = { width: 1400, height: 900 },
 ): Promise<void> {
   if (taille) await page.setViewportSize(taille);
-  await page.goto(URL_PAGE);
-  await stockagePropre(page, valeurs);
-  await page.reload();
+  await ouvrirAvecStockage(page, stockagePropre(valeurs));
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
 }
 
@@ -57,9 +104,7 @@ export async function ouvrirPageVide(
   taille: { readonly width: number; readonly height: number } = { width: 1400, height: 1000 },
 ): Promise<void> {
   await page.setViewportSize(taille);
-  await page.goto(URL_PAGE);
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await ouvrirAvecStockage(page, {});
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
 }
 

@@ -50,3 +50,21 @@ export const deuxImages = (page: Page) =>
   page.evaluate(
     () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin(null)))),
   );
+
+/**
+ * Resolves once the view draws no more: two frames in a row without a new picture, so that an
+ * animation it runs (an explosion, a camera move) has ended.
+ */
+export const vueAuRepos = (page: Page, vue: string) =>
+  page.evaluate(async (nom) => {
+    const v = (window as unknown as Record<string, { diagnostics(): { images: unknown } }>)[nom];
+    const image = () => new Promise((fin) => requestAnimationFrame(fin));
+    let avant: unknown = null;
+    for (;;) {
+      await image();
+      await image();
+      const n = v?.diagnostics().images;
+      if (n === avant) return;
+      avant = n;
+    }
+  }, vue);

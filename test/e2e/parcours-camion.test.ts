@@ -1,8 +1,7 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -22,11 +21,7 @@ async function calculer(page: Page): Promise<void> {
 
 async function pageNeuve(): Promise<{ page: Page; erreurs: string[] }> {
   const r = await nouvellePage(navigateur);
-  await r.page.setViewportSize({ width: 1400, height: 900 });
-  await r.page.goto(URL_PAGE);
-  await r.page.evaluate(() => localStorage.clear());
-  await r.page.reload();
-  await r.page.waitForSelector('#vk-demarrage', { state: 'detached' });
+  await ouvrirPageVide(r.page, { width: 1400, height: 900 });
   return r;
 }
 
@@ -177,7 +172,7 @@ describe('the truck mode’s right column', () => {
     expect(apresCalcul).toMatchObject({ titreEnHaut: true, palette: [] });
     expect(apresCalcul.boutons).toContain('Rapport PDF du chargement');
     expect(apresCalcul.boutons).not.toContain('Fiche de palettisation');
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-colonne.png') });
+    await page.screenshot({ path: cheminTemporaire('camion-colonne.png') });
 
     // Back on the order: its panels as they were; the column left at its bottom.
     await page.click('button[data-prod="commande"]');
@@ -243,7 +238,7 @@ describe('the truck plans on screen', () => {
     const [dessus] = vus.plans as [Plan];
     expect(dessus.hauteur).toBeGreaterThan(3 * dessus.largeur);
     expect(dessus.hauteur).toBeGreaterThan(500);
-    await page.screenshot({ path: path.join(tmpdir(), 'camion-plans-ecran.png') });
+    await page.screenshot({ path: cheminTemporaire('camion-plans-ecran.png') });
 
     await page.setViewportSize({ width: 1920, height: 1080 });
     await page.waitForFunction(

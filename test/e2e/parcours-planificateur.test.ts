@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -101,7 +101,7 @@ describe('the pallet screen laid out as a planner sees it', () => {
         const { etiquette, chiffre } = await mise(page);
         expect([langue, etiquette, chiffre]).toEqual([langue, 1, 1]);
       }
-      await page.screenshot({ path: `/tmp/parcours-mixte-${largeur}.png` });
+      await page.screenshot({ path: cheminTemporaire(`parcours-mixte-${largeur}.png`) });
       expect(erreurs).toEqual([]);
     },
   );

@@ -1,22 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HoteChromium } from '../../app/hote/chromium.ts';
 import {
+  BLOCS_OUVERTS,
+  cheminTemporaire,
+  dossierTemporaire,
   lancerNavigateur,
   nouvellePage,
-  SCRIPT_BLOCS_OUVERTS,
-  SCRIPT_VISITE_VUE,
   URL_PAGE,
 } from './navigateur.ts';
 import { coquilleSurLaPage, hoteQuiEnregistre } from './outils-coquille.ts';
-import { calculerJusquAuDetail, etudesCommandeSud } from './outils-page.ts';
+import { calculerJusquAuDetail, etudesCommandeSud, rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-rapport-palette-'));
+const racine = dossierTemporaire('rapport-palette');
 const aFermer: HoteChromium[] = [];
 
 beforeAll(async () => {
@@ -25,7 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(aFermer.map((h) => h.arreter()));
   await navigateur?.close();
-  rmSync(racine, { recursive: true, force: true });
 });
 
 const plat = (s: string | null | undefined) =>
@@ -79,7 +78,7 @@ describe('the report and the sheet on the built page, without the shell', () => 
     expect(await rapport.getAttribute('body', 'data-imprime')).toBe('oui');
     expect(plat(await rapport.textContent('.verdict'))).toContain('Solution vérifiée.');
     await rapport.setViewportSize({ width: 900, height: 1200 });
-    await rapport.screenshot({ path: '/tmp/rapport-palette.png', fullPage: true });
+    await rapport.screenshot({ path: cheminTemporaire('rapport-palette.png'), fullPage: true });
     expect(avant.scene).toBe('palette-chargee');
     expect(await vue()).toEqual(avant);
     expect(erreurs).toEqual([]);
@@ -95,7 +94,7 @@ describe('the report and the sheet on the built page, without the shell', () => 
     expect(await fiche.locator('.blocs h3').allTextContents()).toEqual(['Palette', 'Produit', 'Contraintes']);
     expect(await fiche.locator('figure svg').count()).toBeGreaterThanOrEqual(5);
     await fiche.setViewportSize({ width: 900, height: 1200 });
-    await fiche.screenshot({ path: '/tmp/fiche-palette.png', fullPage: true });
+    await fiche.screenshot({ path: cheminTemporaire('fiche-palette.png'), fullPage: true });
     expect(erreurs).toEqual([]);
   });
   it('a mixed load opens its own sheet: articles, levels and the table of steps', async () => {
@@ -115,7 +114,7 @@ describe('the report and the sheet on the built page, without the shell', () => 
     expect(etapes).toBe(placees);
     expect(await fiche.locator('h2:text-is("Étapes") + table .pastille').count()).toBe(placees);
     await fiche.setViewportSize({ width: 900, height: 1200 });
-    await fiche.screenshot({ path: '/tmp/fiche-mixte.png', fullPage: true });
+    await fiche.screenshot({ path: cheminTemporaire('fiche-mixte.png'), fullPage: true });
     expect(erreurs).toEqual([]);
   });
 });
@@ -126,14 +125,11 @@ describe('the report of an order through the shell on the Chromium host', () => 
     const hote = hoteQuiEnregistre(racine, sortie);
     aFermer.push(hote);
     const { page } = await coquilleSurLaPage(hote, racine);
-    await page.evaluate(
-      ({ visite, etudes }) => {
-        new Function(visite)();
-        localStorage.setItem('tvnk_studies', etudes);
-      },
-      { visite: SCRIPT_VISITE_VUE + SCRIPT_BLOCS_OUVERTS, etudes: etudesCommandeSud() },
-    );
-    await page.reload();
+    await rechargerAvecStockage(page, {
+      tvnk_visite: 'vue',
+      tvnk_blocs: BLOCS_OUVERTS,
+      tvnk_studies: etudesCommandeSud(),
+    });
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     await page.selectOption('#study-select', 'c1');
     await page.waitForFunction(() => document.querySelectorAll('#solutions button[data-i]').length === 3);
@@ -152,6 +148,16 @@ describe('the report of an order through the shell on the Chromium host', () => 
     expect(texte).toContain('Commande Sud');
     const titres = [...texte.matchAll(/Palette (\d) \/ 3/g)].map((m) => m[1]);
     expect(titres).toEqual(['1', '2', '3']);
-    execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '1', '-l', '2', sortie, '/tmp/rapport-commande']);
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '50',
+      '-f',
+      '1',
+      '-l',
+      '2',
+      sortie,
+      cheminTemporaire('rapport-commande'),
+    ]);
   });
 });

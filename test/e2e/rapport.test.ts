@@ -1,13 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { escR, kvR, LOGO_SVG, styleRapport } from '../../app/app/rapports/index.ts';
 import type { HoteChromium } from '../../app/hote/chromium.ts';
-import { lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, dossierTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { coquilleSurLaPage, hoteQuiEnregistre } from './outils-coquille.ts';
 
 // The report modules bundled for a page, published as `__rapports`.
@@ -17,7 +16,7 @@ globalThis.__rapports = { allegerImages, creerReencodeur, genererRapport };
 `;
 let code = '';
 let navigateur: Browser;
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-rapport-'));
+const racine = dossierTemporaire('rapport');
 const aFermer: HoteChromium[] = [];
 
 beforeAll(async () => {
@@ -38,7 +37,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(aFermer.map((h) => h.arreter()));
   await navigateur?.close();
-  rmSync(racine, { recursive: true, force: true });
 });
 
 interface Mesure {
@@ -230,7 +228,7 @@ describe('a real PDF through the shell on the Chromium host', () => {
     });
     const gauche = Number(/<word xMin="([\d.]+)"[^>]*>Tarrowby<\/word>/.exec(boites)?.[1]);
     expect(Math.abs(gauche - (12 * 72) / 25.4)).toBeLessThan(1.5);
-    const image = path.join(tmpdir(), 'tvnk-rapport');
+    const image = cheminTemporaire('tvnk-rapport');
     execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', sortie, image]);
     expect(existsSync(`${image}-1.png`)).toBe(true);
   });

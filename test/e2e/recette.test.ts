@@ -1,18 +1,16 @@
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts';
 import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
-import { SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { cheminTemporaire, dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-recette-'));
+const racine = dossierTemporaire('recette');
 let hote: HoteChromium | null = null;
 afterAll(async () => {
   await hote?.arreter();
-  rmSync(racine, { recursive: true, force: true });
 });
 
 describe('the demonstration edition on the Chromium host', () => {
@@ -74,6 +72,6 @@ describe('the demonstration edition on the Chromium host', () => {
     expect(journal.polonais.langue).toBe('pl');
     expect(existsSync(path.join(recette, '06-retour.png'))).toBe(true);
     // Kept for a person to look at.
-    cpSync(recette, path.join(tmpdir(), 'tvnk-recette-images'), { recursive: true });
+    cpSync(recette, cheminTemporaire('tvnk-recette-images'), { recursive: true });
   });
 });

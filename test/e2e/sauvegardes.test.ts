@@ -1,20 +1,18 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { creerSauvegardes, optionsVennick, type Sauvegardes } from '../../app/partage/backup.ts';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { stockagePropre } from './outils-page.ts';
+import { cheminTemporaire, dossierTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirAvecStockage, stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
-const racine = mkdtempSync(path.join(tmpdir(), 'tvnk-sauvegardes-'));
+const racine = dossierTemporaire('sauvegardes');
 beforeAll(async () => {
   navigateur = await lancerNavigateur();
 });
 afterAll(async () => {
   await navigateur?.close();
-  rmSync(racine, { recursive: true, force: true });
 });
 
 const etude = (id: string, name: string, length: number) => ({
@@ -77,9 +75,7 @@ async function brancherPont(page: Page, magasin: Sauvegardes): Promise<void> {
 
 async function ouvrir(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
-  await page.goto(URL_PAGE);
-  await stockagePropre(page, { tvnk_studies: JSON.stringify([PRESENTE]) });
-  await page.reload();
+  await ouvrirAvecStockage(page, stockagePropre({ tvnk_studies: JSON.stringify([PRESENTE]) }));
   await page.clock.runFor(1500);
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
 }
@@ -132,7 +128,7 @@ describe('the backup screen on the real snapshot store, built page from file://'
     expect(lignes).toHaveLength(2);
     expect(lignes[1]).toEqual(['2026-11-30 14:05:09', `${Math.round(chargeAncienne().length / 1024)} Ko`]);
     expect(await page.textContent('#sauvegardes-modal .aide code')).toBe(magasin.dir);
-    await page.screenshot({ path: '/tmp/sauvegardes-ecran.png' });
+    await page.screenshot({ path: cheminTemporaire('sauvegardes-ecran.png') });
 
     const questions: string[] = [];
     page.on('dialog', (d) => {
@@ -179,7 +175,7 @@ describe('the backup screen on the real snapshot store, built page from file://'
     expect(await page.isVisible('#sauvegardes-modal')).toBe(true);
     expect(await etudesStockees(page)).toEqual(ANCIENNES);
     expect(questions).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/sauvegardes-import-casse.png' });
+    await page.screenshot({ path: cheminTemporaire('sauvegardes-import-casse.png') });
     expect(erreurs).toEqual([]);
   });
 });

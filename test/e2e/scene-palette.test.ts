@@ -3,8 +3,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
-import { deuxImages, pageDeVue, paquetVue3d } from './outils-vue3d.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { ouvrirPageVide } from './outils-page.ts';
+import { deuxImages, pageDeVue, paquetVue3d, vueAuRepos } from './outils-vue3d.ts';
 
 const ENTREE = `
 import { createView3D } from './index.ts';
@@ -116,7 +117,7 @@ describe('pallet models in Chromium', () => {
     const { page, erreurs } = await pageEssai();
     await page.evaluate((p) => (window as unknown as W).vue.setSolution(null, p as never), EPAL);
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/palette-epal.png' });
+    await page.screenshot({ path: cheminTemporaire('palette-epal.png') });
     const epal = await statistiques(page);
     expect(epal.dessine).toBeGreaterThan(0.15);
     expect(epal.bois).toBeGreaterThan(0.1);
@@ -129,7 +130,7 @@ describe('pallet models in Chromium', () => {
       cadre.updateCamera();
     });
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/palette-epal-marque.png' });
+    await page.screenshot({ path: cheminTemporaire('palette-epal-marque.png') });
     const marque = await statistiques(page, { x0: 0.2, y0: 0.2, x1: 0.8, y1: 0.8 });
     expect(marque.bois).toBeGreaterThan(0.3);
     expect(marque.sombres).toBeGreaterThan(0.003);
@@ -142,7 +143,7 @@ describe('pallet models in Chromium', () => {
       cadre.updateCamera();
     });
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/palette-epal-clous.png' });
+    await page.screenshot({ path: cheminTemporaire('palette-epal-clous.png') });
     const clous = await statistiques(page, { x0: 0.3, y0: 0.3, x1: 0.7, y1: 0.7 });
     expect(clous.sombres).toBeGreaterThan(0.001);
     expect(clous.bois).toBeGreaterThan(0.5);
@@ -155,7 +156,7 @@ describe('pallet models in Chromium', () => {
       width: 1200,
     });
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/palette-generique.png' });
+    await page.screenshot({ path: cheminTemporaire('palette-generique.png') });
     const generique = await statistiques(page);
     expect(generique.bois).toBeGreaterThan(0.1);
 
@@ -180,7 +181,7 @@ describe('pallet models in Chromium', () => {
       ],
     });
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/palette-composants.png' });
+    await page.screenshot({ path: cheminTemporaire('palette-composants.png') });
     const recue = await statistiques(page);
     expect(recue.bois).toBeGreaterThan(0.1);
     expect(erreurs).toEqual([]);
@@ -217,7 +218,7 @@ describe('the pallet load scene in Chromium', () => {
       w.vue.setSolution(w.essai.plan(3, 2, 400, 400, 250, 4, true) as never, p as never);
     }, EPAL);
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/scene-plan.png' });
+    await page.screenshot({ path: cheminTemporaire('scene-plan.png') });
     const plan = await statistiques(page);
     expect(plan.dessine).toBeGreaterThan(0.2);
     expect(plan.bois).toBeGreaterThan(0.15);
@@ -227,9 +228,9 @@ describe('the pallet load scene in Chromium', () => {
       vue.setLayerFilter(1);
       vue.setExploded(true);
     });
-    await page.waitForTimeout(450);
+    await vueAuRepos(page, 'vue');
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/scene-isolee-eclatee.png' });
+    await page.screenshot({ path: cheminTemporaire('scene-isolee-eclatee.png') });
     const isolee = await statistiques(page);
     expect(isolee.dessine).toBeGreaterThan(0.1);
     expect(isolee.dessine).toBeLessThan(plan.dessine + 0.3);
@@ -261,7 +262,7 @@ describe('the pallet load scene in Chromium', () => {
     });
     expect(choisie).toMatch(/^b\d+$/);
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/scene-selection.png' });
+    await page.screenshot({ path: cheminTemporaire('scene-selection.png') });
     const selection = await statistiques(page);
     expect(selection.orange).toBeGreaterThan(0.0005);
     expect(plan.orange).toBeLessThan(selection.orange);
@@ -272,15 +273,7 @@ describe('the pallet load scene in Chromium', () => {
 describe('the pallet load scene on the built page', () => {
   it('shows a computed plan in 3D, isolates and explodes its layers, replays it at rapide, outlines a box', async () => {
     const { page, erreurs } = await nouvellePage(navigateur);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    await page.goto(URL_PAGE);
-    await page.evaluate(() => {
-      localStorage.clear();
-      // The guided tour of a first launch is not what this test looks at.
-      localStorage.setItem('tvnk_visite', 'vue');
-    });
-    await page.reload();
-    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await ouvrirPageVide(page);
     await page.fill('#product-length', '380');
     await page.fill('#product-width', '280');
     await page.fill('#product-height', '250');
@@ -298,7 +291,7 @@ describe('the pallet load scene on the built page', () => {
     expect(vue.scene).toBe('palette-chargee');
     expect(vue.boites).toBeGreaterThan(20);
     await deuxImages(page);
-    await page.locator('#view3d').screenshot({ path: '/tmp/page-plan-3d.png' });
+    await page.locator('#view3d').screenshot({ path: cheminTemporaire('page-plan-3d.png') });
     const plan = await statistiques(page);
     expect(plan.dessine).toBeGreaterThan(0.1);
     expect(plan.bois).toBeGreaterThan(0.1);
@@ -308,9 +301,9 @@ describe('the pallet load scene on the built page', () => {
       v.setLayerFilter(0);
       v.setExploded(true);
     });
-    await page.waitForTimeout(450);
+    await vueAuRepos(page, '_tvnkVue3D');
     await deuxImages(page);
-    await page.locator('#view3d').screenshot({ path: '/tmp/page-couche-eclatee.png' });
+    await page.locator('#view3d').screenshot({ path: cheminTemporaire('page-couche-eclatee.png') });
     expect((await statistiques(page)).dessine).toBeGreaterThan(0.1);
 
     const fin = await page.evaluate(async (total) => {
@@ -346,7 +339,7 @@ describe('the pallet load scene on the built page', () => {
     });
     expect(choisie).not.toBeNull();
     await deuxImages(page);
-    await page.locator('#view3d').screenshot({ path: '/tmp/page-selection.png' });
+    await page.locator('#view3d').screenshot({ path: cheminTemporaire('page-selection.png') });
     expect(choisie?.id).toMatch(/^c\d+$/);
     expect((await statistiques(page)).orange).toBeGreaterThan(plan.orange + 0.0005);
     expect(erreurs).toEqual([]);

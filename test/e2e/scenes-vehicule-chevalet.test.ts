@@ -1,9 +1,9 @@
 // The truck scene and the rack scene in headless Chromium on its software renderer, on a test
-// page holding only the 3D view: pictures judged by pixel statistics (and saved under /tmp).
+// page holding only the 3D view: pictures judged by pixel statistics (and saved in its temporary folder).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
-import { lancerNavigateur } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur } from './navigateur.ts';
 import { deuxImages, pageDeVue, paquetVue3d } from './outils-vue3d.ts';
 
 const ENTREE = `
@@ -119,7 +119,7 @@ describe('the truck scene in Chromium', () => {
     expect(plan.problems).toEqual([]);
     expect(plan.nonCharges).toBe(0);
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/vehicule-3d.png' });
+    await page.screenshot({ path: cheminTemporaire('vehicule-3d.png') });
     const d = await page.evaluate(() => (window as unknown as W).vue.diagnostics());
     expect(d).toMatchObject({
       scene: 'vehicule',
@@ -139,7 +139,7 @@ describe('the truck scene in Chromium', () => {
     // From above the labels still show, and so do the stacks' wood.
     await page.evaluate(() => (window as unknown as W).vue.setView('top'));
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/vehicule-3d-dessus.png' });
+    await page.screenshot({ path: cheminTemporaire('vehicule-3d-dessus.png') });
     const dessus = await statistiques(page, [BLEU]);
     expect(dessus.teintes[0]).toBeGreaterThan(0.001);
     expect(dessus.bois).toBeGreaterThan(0.02);
@@ -153,7 +153,7 @@ describe('the rack scene in Chromium', () => {
     const total = await page.evaluate(() => (window as unknown as W).essai.chevalet());
     expect(total).toBe(6);
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/chevalet-3d.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalet-3d.png') });
     const ORANGE = [0xc2, 0x57, 0x1b] as const;
     const tout = await statistiques(page, [BLEU, ORANGE]);
     expect(tout.dessine).toBeGreaterThan(0.2);
@@ -164,12 +164,12 @@ describe('the rack scene in Chromium', () => {
       cadre.orbite.theta += Math.PI;
       cadre.updateCamera();
     });
-    await page.screenshot({ path: '/tmp/chevalet-3d-face-b.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalet-3d-face-b.png') });
     const faceB = await statistiques(page, [BLEU, ORANGE]);
     expect(faceB.teintes[1]).toBeGreaterThan(0.001);
 
     await page.evaluate(() => (window as unknown as W).vue.setChevaletEtape(0));
-    await page.screenshot({ path: '/tmp/chevalet-3d-vide.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalet-3d-vide.png') });
     const vide = await statistiques(page, [BLEU, ORANGE]);
     expect(vide.teintes[0]).toBeLessThan(faceB.teintes[0] / 10);
     expect(vide.teintes[1]).toBeLessThan(faceB.teintes[1] / 10);
@@ -186,7 +186,7 @@ describe('the rack scene in Chromium', () => {
       );
       const s = await statistiques(page, [BLEU, ORANGE]);
       parEtape.push(s.teintes[0] + s.teintes[1]);
-      if (k === 3) await page.screenshot({ path: '/tmp/chevalet-3d-etape3.png' });
+      if (k === 3) await page.screenshot({ path: cheminTemporaire('chevalet-3d-etape3.png') });
     }
     expect(fins).toEqual([1, 2, 3, 4, 5, 6].map((step) => ({ step, cancelled: false })));
     expect(parEtape[total - 1]).toBeGreaterThan(parEtape[0]);
@@ -201,7 +201,7 @@ describe('the rack scene in Chromium', () => {
     expect(glisse).toBeNull();
     const enVol = await page.evaluate(() => (window as unknown as W).vue.diagnostics().chevalet);
     expect(enVol).toMatchObject({ anime: true, etape: 6 });
-    await page.screenshot({ path: '/tmp/chevalet-3d-glisse.png' });
+    await page.screenshot({ path: cheminTemporaire('chevalet-3d-glisse.png') });
     const fin = await page.evaluate(async () => {
       const w = window as unknown as W & { glisse: Promise<unknown> };
       await w.vue.setChevaletEtape(null);

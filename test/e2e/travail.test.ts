@@ -2,8 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lancerNavigateur, nouvellePage, politiqueAJour, URL_PAGE } from './navigateur.ts';
-import { calculer, ouvrirPagePropre } from './outils-page.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, politiqueAJour, URL_PAGE } from './navigateur.ts';
+import { calculer, ouvrirPagePropre, rechargerAvecStockage } from './outils-page.ts';
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -55,7 +55,7 @@ describe('current work, built page from file://', () => {
     expect(ecrit).toMatchObject({ v: 1, prodMode: 'single', etude: 'e1', calcule: true });
     expect(ecrit.input.product).toMatchObject({ length: 380, width: 280 });
 
-    await page.reload();
+    await rechargerAvecStockage(page);
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     expect(await page.inputValue('#product-length')).toBe('380');
     expect(await page.inputValue('#product-width')).toBe('280');
@@ -64,13 +64,14 @@ describe('current work, built page from file://', () => {
     expect(await page.textContent('#status')).toBe('Travail en cours restauré.');
     await page.waitForSelector('#solutions button[data-i="0"][aria-pressed="true"]');
     expect(await premiereSolution(page)).toBe(avant);
-    await page.screenshot({ path: '/tmp/travail-restaure.png' });
+    await page.screenshot({ path: cheminTemporaire('travail-restaure.png') });
 
     // The mode comes back too.
     await page.click('button[data-prod="mixed"]');
     await calculer(page);
     await page.clock.runFor(800);
-    await page.reload();
+    await expect.poll(() => travailStocke(page)).toMatchObject({ prodMode: 'mixed', calcule: true });
+    await rechargerAvecStockage(page);
     await page.waitForSelector('#vk-demarrage', { state: 'detached' });
     expect(await page.getAttribute('button[data-prod="mixed"]', 'aria-pressed')).toBe('true');
     await page.waitForSelector('#solutions button[data-i="0"][aria-pressed="true"]');
@@ -103,7 +104,7 @@ describe('current work, built page from file://', () => {
     const html = readFileSync(fileURLToPath(URL_PAGE), 'utf8');
     const motif = /(\w+)\.liaison=(\w+)\.creerLiaisonUI\(\{/;
     expect(motif.test(html)).toBe(true);
-    const copie = '/tmp/travail-lien.html';
+    const copie = cheminTemporaire('travail-lien.html');
     writeFileSync(
       copie,
       politiqueAJour(html.replace(motif, '$1.liaison=$2.creerLiaisonUI(window.__lienEssai={')),
@@ -141,8 +142,8 @@ describe('current work, built page from file://', () => {
     await page
       .locator('.bloc-palette, #pallet-importee')
       .first()
-      .screenshot({ path: '/tmp/travail-palette-recue.png' });
-    await page.screenshot({ path: '/tmp/travail-palette-page.png' });
+      .screenshot({ path: cheminTemporaire('travail-palette-recue.png') });
+    await page.screenshot({ path: cheminTemporaire('travail-palette-page.png') });
 
     await page.click('#pallet-importee button');
     expect(await page.isVisible('#pallet-importee')).toBe(false);

@@ -3,7 +3,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Cadre3D, Vue3DPage } from '../../app/app/vue3d/index.ts';
-import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
+import { rechargerAvecStockage } from './outils-page.ts';
 import { deuxImages, pageDeVue, paquetVue3d } from './outils-vue3d.ts';
 
 // One box of 1200 × 1000 × 800 standing on the floor, through the scene seam of the frame.
@@ -102,21 +103,21 @@ describe('the 3D view frame in Chromium', () => {
       vue.setSolution(null, {} as never);
     });
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/vue3d-clair.png' });
+    await page.screenshot({ path: cheminTemporaire('vue3d-clair.png') });
     const clair = await statistiques(page);
     expect(clair.fond).toBeGreaterThan(200);
     expect(clair.grille).toBeGreaterThan(0.02);
 
     await page.evaluate(() => (window as unknown as W).vue.setLightBackground(false));
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/vue3d-sombre.png' });
+    await page.screenshot({ path: cheminTemporaire('vue3d-sombre.png') });
     const sombre = await statistiques(page);
     expect(sombre.fond).toBeLessThan(60);
     expect(await page.getAttribute('#view3d', 'data-background')).toBe('dark');
 
     await page.evaluate(() => (window as unknown as W).vue.setView('top'));
     await deuxImages(page);
-    await page.screenshot({ path: '/tmp/vue3d-dessus.png' });
+    await page.screenshot({ path: cheminTemporaire('vue3d-dessus.png') });
     const dessus = await statistiques(page);
     expect(dessus.grille).toBeLessThan(0.001);
     expect(dessus.moyenne).toBeGreaterThan(sombre.fond);
@@ -146,7 +147,7 @@ describe('the 3D view frame in Chromium', () => {
     expect(await page.textContent('.vue3d-indispo-titre')).toBe(
       'La vue 3D ne peut pas s’afficher sur cet ordinateur',
     );
-    await page.screenshot({ path: '/tmp/vue3d-perdu.png' });
+    await page.screenshot({ path: cheminTemporaire('vue3d-perdu.png') });
     expect(avertissements).toContain('[Vennick] vue 3D indisponible : contexte perdu');
     await page.evaluate(() => (window as unknown as W).perte.restoreContext());
     await page.waitForSelector('.vue3d-indispo', { state: 'detached' });
@@ -187,7 +188,7 @@ describe('the 3D view frame in Chromium', () => {
       () => document.elementFromPoint(20, 20)?.closest('.vue3d-indispo') !== null,
     );
     expect(dessus).toBe(true);
-    await page.screenshot({ path: '/tmp/vue3d-indisponible.png' });
+    await page.screenshot({ path: cheminTemporaire('vue3d-indisponible.png') });
     expect(erreurs).toEqual([]);
     await page.close();
   });
@@ -252,11 +253,11 @@ describe('the built page', () => {
     expect(await page.getAttribute('#view3d', 'data-background')).toBe('light');
     await page.click('#btn-background');
     expect(await page.getAttribute('#view3d', 'data-background')).toBe('dark');
-    await page.reload();
+    await rechargerAvecStockage(page);
     expect(await page.getAttribute('#view3d', 'data-background')).toBe('dark');
     expect(await page.getAttribute('#btn-background', 'aria-pressed')).toBe('false');
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/vue3d-page.png' });
+    await page.waitForSelector('#vk-demarrage', { state: 'detached' });
+    await page.screenshot({ path: cheminTemporaire('vue3d-page.png') });
     await page.evaluate(() => localStorage.clear());
     expect(erreurs).toEqual([]);
     await page.close();
