@@ -1,0 +1,70 @@
+// The runs of a box list that stand at one height, and which of them repeat one layout. A
+// layer plan is a few layouts stacked again and again: what depends only on the layouts in
+// plan is then measured once per layout, or once per pair of layouts, and reused.
+
+import type { Cuboid } from './geometrie.ts';
+import type { Rect } from './types.ts';
+
+/** Runs of consecutive boxes with the same z and h, and the layout of each run. */
+export interface Paliers {
+  /** Run k holds the boxes debut[k] to debut[k + 1] - 1. */
+  readonly debut: Int32Array;
+  /** Equal ids: the same x, y, l and w, box by box in list order. */
+  readonly disposition: Int32Array;
+  readonly n: number;
+}
+
+/** Hands out layout ids; two runs get one id only when they match exactly, box by box. */
+export class Dispositions {
+  private readonly parEmpreinte = new Map<number, number[]>();
+  private readonly listes: (readonly Rect[])[] = [];
+  private readonly debuts: number[] = [];
+  private readonly fins: number[] = [];
+
+  id(rects: readonly Rect[], debut = 0, fin = rects.length): number {
+    let h = fin - debut;
+    for (let i = debut; i < fin; i++) {
+      const r = rects[i];
+      h = (Math.imul(h, 31) + ((r.x * 1024) | 0)) | 0;
+      h = (Math.imul(h, 31) + ((r.y * 1024) | 0)) | 0;
+      h = (Math.imul(h, 31) + ((r.l * 1024) | 0)) | 0;
+      h = (Math.imul(h, 31) + ((r.w * 1024) | 0)) | 0;
+    }
+    let ids = this.parEmpreinte.get(h);
+    if (!ids) this.parEmpreinte.set(h, (ids = []));
+    for (const id of ids) if (this.egale(id, rects, debut, fin)) return id;
+    const id = this.listes.length;
+    this.listes.push(rects);
+    this.debuts.push(debut);
+    this.fins.push(fin);
+    ids.push(id);
+    return id;
+  }
+
+  private egale(id: number, rects: readonly Rect[], debut: number, fin: number): boolean {
+    const autres = this.listes[id];
+    const d = this.debuts[id];
+    if (this.fins[id] - d !== fin - debut) return false;
+    for (let i = debut, j = d; i < fin; i++, j++) {
+      const a = rects[i];
+      const b = autres[j];
+      if (a.x !== b.x || a.y !== b.y || a.l !== b.l || a.w !== b.w) return false;
+    }
+    return true;
+  }
+}
+
+export function paliersDe(boxes: readonly Cuboid[]): Paliers {
+  const debuts: number[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    const b = boxes[i];
+    const p = boxes[i - 1];
+    if (i === 0 || b.z !== p.z || b.h !== p.h) debuts.push(i);
+  }
+  const n = debuts.length;
+  debuts.push(boxes.length);
+  const dispositions = new Dispositions();
+  const disposition = new Int32Array(n);
+  for (let k = 0; k < n; k++) disposition[k] = dispositions.id(boxes, debuts[k], debuts[k + 1]);
+  return { debut: Int32Array.from(debuts), disposition, n };
+}
