@@ -28,9 +28,9 @@ export interface AppuisPlan {
   readonly boxes: readonly Cuboid[];
   readonly feuilles: readonly FeuilleIntercalaire[];
   readonly paliers: Paliers;
-  readonly debut: Int32Array;
-  readonly appui: Int32Array;
-  readonly aire: Float64Array;
+  readonly debut: readonly number[];
+  readonly appui: readonly number[];
+  readonly aire: readonly number[];
 }
 
 function grouper<T, K>(valeurs: readonly T[], cle: (v: T) => K): Map<K, T[]> {
@@ -127,26 +127,18 @@ export function appuisDuPlan(
     }
     sous.push(liste);
   }
-  const n = boxes.length;
-  const debut = new Int32Array(n + 1);
+  const debut = [0];
+  const appui: number[] = [];
+  const aire: number[] = [];
   for (let k = 0; k < nRuns; k++) {
     for (let i = dp[k]; i < dp[k + 1]; i++) {
-      let m = 0;
-      for (const { r } of sous[k]) m += r.debut[i - dp[k] + 1] - r.debut[i - dp[k]];
-      debut[i + 1] = debut[i] + m;
-    }
-  }
-  const appui = new Int32Array(debut[n]);
-  const aire = new Float64Array(debut[n]);
-  for (let k = 0; k < nRuns; k++) {
-    for (let i = dp[k]; i < dp[k + 1]; i++) {
-      let j = debut[i];
       for (const { t, r } of sous[k]) {
-        for (let u = r.debut[i - dp[k]]; u < r.debut[i - dp[k] + 1]; u++, j++) {
-          appui[j] = dp[t] + r.position[u];
-          aire[j] = r.aire[u];
+        for (let u = r.debut[i - dp[k]]; u < r.debut[i - dp[k] + 1]; u++) {
+          appui.push(dp[t] + r.position[u]);
+          aire.push(r.aire[u]);
         }
       }
+      debut.push(appui.length);
     }
   }
   return { boxes, feuilles, paliers, debut, appui, aire };
@@ -224,57 +216,47 @@ function depuisIndex<T extends Cuboid>(
   boxes.forEach((b, i) => {
     if (!position.has(b)) position.set(b, i);
   });
-  const debut = new Int32Array(boxes.length + 1);
-  const appuis: number[] = [];
-  const aires: number[] = [];
-  boxes.forEach((b, i) => {
+  const debut = [0];
+  const appui: number[] = [];
+  const aire: number[] = [];
+  boxes.forEach((b) => {
     for (const s of index.get(b) ?? []) {
       const j = position.get(s);
-      const aire = overlapArea(b, s);
-      if (j !== undefined && aire > 0) {
-        appuis.push(j);
-        aires.push(aire);
+      const a = overlapArea(b, s);
+      if (j !== undefined && a > 0) {
+        appui.push(j);
+        aire.push(a);
       }
     }
-    debut[i + 1] = appuis.length;
+    debut.push(appui.length);
   });
-  return {
-    boxes,
-    feuilles,
-    paliers: paliersDe(boxes),
-    debut,
-    appui: Int32Array.from(appuis),
-    aire: Float64Array.from(aires),
-  };
+  return { boxes, feuilles, paliers: paliersDe(boxes), debut, appui, aire };
 }
 
 /** The boxes from the highest bottom to the lowest, equal bottoms in list order. */
-function ordreDuHaut(boxes: readonly Cuboid[]): Int32Array {
+function ordreDuHaut(boxes: readonly Cuboid[]): number[] {
   const n = boxes.length;
-  const ordre = new Int32Array(n);
+  const ordre: number[] = [];
   let monte = true;
   for (let i = 1; i < n && monte; i++) monte = boxes[i - 1].z <= boxes[i].z;
   if (monte) {
     // Bottoms already rise along the list: its runs of one bottom, from the last.
-    let k = 0;
     for (let fin = n; fin > 0; ) {
       let debut = fin - 1;
       while (debut > 0 && boxes[debut - 1].z === boxes[fin - 1].z) debut--;
-      for (let i = debut; i < fin; i++) ordre[k++] = i;
+      for (let i = debut; i < fin; i++) ordre.push(i);
       fin = debut;
     }
     return ordre;
   }
-  const indices = Array.from({ length: n }, (_, i) => i);
-  indices.sort((p, q) => boxes[q].z - boxes[p].z || p - q);
-  ordre.set(indices);
-  return ordre;
+  for (let i = 0; i < n; i++) ordre.push(i);
+  return ordre.sort((p, q) => boxes[q].z - boxes[p].z || p - q);
 }
 
 /** Mass each box carries, its own excluded, by position in the plan's list. */
-export function chargesDuPlan(plan: AppuisPlan, poidsUnitaire: number): Float64Array {
+export function chargesDuPlan(plan: AppuisPlan, poidsUnitaire: number): number[] {
   const { boxes, debut, appui, aire } = plan;
-  const charges = new Float64Array(boxes.length);
+  const charges = new Array<number>(boxes.length).fill(0);
   for (const b of ordreDuHaut(boxes)) {
     const d = debut[b];
     const f = debut[b + 1];

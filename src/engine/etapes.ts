@@ -54,7 +54,7 @@ type Centres = Map<number, { cx: number; cy: number }>;
 function distances(
   boxes: readonly BoxNumerotable[],
   centres: Centres,
-  d: Float64Array,
+  d: number[],
   debut: number,
   fin: number,
 ) {
@@ -68,7 +68,7 @@ function distances(
 }
 
 /** Within one height: by distance to the layer's centre under "centre", then y, then x, then list order. */
-function dansLaCouche(r: OrdrePose, boxes: readonly BoxNumerotable[], d: Float64Array) {
+function dansLaCouche(r: OrdrePose, boxes: readonly BoxNumerotable[], d: number[]) {
   return (p: number, q: number) => {
     const a = boxes[p];
     const b = boxes[q];
@@ -96,10 +96,10 @@ function numeroterParHauteur(boxes: readonly BoxNumerotable[], r: OrdrePose): bo
     if (!fini(boxes[i]) || (i > 0 && boxes[i - 1].z > boxes[i].z)) return false;
   }
   const centres = r === 'centre' ? centresDesCouches(boxes) : null;
-  const d = new Float64Array(boxes.length);
+  const d: number[] = centres ? new Array<number>(boxes.length).fill(0) : [];
   const comparer = dansLaCouche(r, boxes, d);
   const dispositions = new Dispositions();
-  const ordres = new Map<number | string, Int32Array>();
+  const ordres = new Map<number | string, number[]>();
   let pas = 1;
   for (let debut = 0; debut < boxes.length; ) {
     let fin = debut + 1;
@@ -110,8 +110,9 @@ function numeroterParHauteur(boxes: readonly BoxNumerotable[], r: OrdrePose): bo
     let ordre = ordres.get(cle);
     if (!ordre) {
       if (centres) distances(boxes, centres, d, debut, fin);
-      const indices = Array.from({ length: fin - debut }, (_, k) => debut + k).sort(comparer);
-      ordre = Int32Array.from(indices, (i) => i - debut);
+      const indices: number[] = [];
+      for (let i = debut; i < fin; i++) indices.push(i);
+      ordre = indices.sort(comparer).map((i) => i - debut);
       ordres.set(cle, ordre);
     }
     for (const k of ordre) boxes[debut + k].step = pas++;
@@ -124,7 +125,7 @@ function numeroterParHauteur(boxes: readonly BoxNumerotable[], r: OrdrePose): bo
 export function numeroterEtapes<T extends BoxNumerotable>(boxes: T[], regle?: string): T[] {
   const r = regleDe(regle);
   if (numeroterParHauteur(boxes, r)) return boxes;
-  const d = new Float64Array(boxes.length);
+  const d: number[] = r === 'centre' ? new Array<number>(boxes.length).fill(0) : [];
   if (r === 'centre') distances(boxes, centresDesCouches(boxes), d, 0, boxes.length);
   const comparer = dansLaCouche(r, boxes, d);
   const ordre = Array.from({ length: boxes.length }, (_, i) => i);

@@ -8,9 +8,9 @@ import type { Rect } from './types.ts';
 /** Runs of consecutive boxes with the same z and h, and the layout of each run. */
 export interface Paliers {
   /** Run k holds the boxes debut[k] to debut[k + 1] - 1. */
-  readonly debut: Int32Array;
+  readonly debut: readonly number[];
   /** Equal ids: the same x, y, l and w, box by box in list order. */
-  readonly disposition: Int32Array;
+  readonly disposition: readonly number[];
   readonly n: number;
 }
 
@@ -64,7 +64,7 @@ export function paliersDe(boxes: readonly Cuboid[]): Paliers {
   const n = debuts.length;
   debuts.push(boxes.length);
   const dispositions = new Dispositions();
-  const disposition = new Int32Array(n);
-  for (let k = 0; k < n; k++) disposition[k] = dispositions.id(boxes, debuts[k], debuts[k + 1]);
-  return { debut: Int32Array.from(debuts), disposition, n };
+  const disposition: number[] = [];
+  for (let k = 0; k < n; k++) disposition.push(dispositions.id(boxes, debuts[k], debuts[k + 1]));
+  return { debut: debuts, disposition, n };
 }
