@@ -113,7 +113,7 @@ const BITS_X = 2 ** 31;
  */
 function layoutIdentities(a: number, b: number) {
   const turnBit = round(a) === round(b) ? 0 : 1;
-  const buckets = new Map<number, { codes: Float64Array; id: number }[]>();
+  const buckets = new Map<number, { codes: ArrayLike<number>; id: number }[]>();
   const bySignature = new Map<string, number>();
   let next = 0;
 
@@ -127,30 +127,68 @@ function layoutIdentities(a: number, b: number) {
   return (pieces: readonly Piece[]): number => {
     let n = 0;
     for (const p of pieces) n += p.rects.length;
-    const codes = new Float64Array(n);
-    let i = 0;
-    for (const { rects, dx, dy } of pieces) {
-      for (const r of rects) {
-        const kx = Math.floor((r.x + dx) * 10 + 0.5);
-        const ky = Math.floor((r.y + dy) * 10 + 0.5);
-        if (!(kx >= 0 && kx < BITS_X && ky >= 0 && ky < BITS_Y)) return bySig(pieces);
-        codes[i++] = (kx * BITS_Y + ky) * 2 + (r.rot === 90 ? turnBit : 0);
-      }
-    }
-    codes.sort();
+    const codes = n > PEU_DE_CODES ? codesTypes(pieces, n, turnBit) : codesEnPlace(pieces, turnBit);
+    if (!codes) return bySig(pieces);
     let h = n | 0;
-    for (const c of codes) {
+    for (let i = 0; i < n; i++) {
+      const c = codes[i];
       h = Math.imul(h ^ (c | 0), 0x01000193);
       h = Math.imul(h ^ ((c / 2 ** 32) | 0), 0x01000193);
     }
     let bucket = buckets.get(h);
     if (!bucket) buckets.set(h, (bucket = []));
-    for (const known of bucket) {
-      if (known.codes.length === n && known.codes.every((c, j) => c === codes[j])) return known.id;
-    }
+    for (const known of bucket) if (memesCodes(known.codes, codes)) return known.id;
     bucket.push({ codes, id: next });
     return next++;
   };
+}
+
+/**
+ * Most layouts offered hold a handful of rectangles: for those a plain array sorted in place
+ * costs less than the making of a typed array.
+ */
+const PEU_DE_CODES = 32;
+
+/** The code of one rectangle shifted by (dx, dy), or -1 out of range. */
+function codeDe(r: Rectangle, dx: number, dy: number, turnBit: number): number {
+  const kx = Math.floor((r.x + dx) * 10 + 0.5);
+  const ky = Math.floor((r.y + dy) * 10 + 0.5);
+  if (!(kx >= 0 && kx < BITS_X && ky >= 0 && ky < BITS_Y)) return -1;
+  return (kx * BITS_Y + ky) * 2 + (r.rot === 90 ? turnBit : 0);
+}
+
+/** The codes ascending, sorted by insertion as they come; null when one is out of range. */
+function codesEnPlace(pieces: readonly Piece[], turnBit: number): number[] | null {
+  const codes: number[] = [];
+  for (const { rects, dx, dy } of pieces) {
+    for (const r of rects) {
+      const c = codeDe(r, dx, dy, turnBit);
+      if (c < 0) return null;
+      let j = codes.length;
+      for (; j > 0 && codes[j - 1] > c; j--) codes[j] = codes[j - 1];
+      codes[j] = c;
+    }
+  }
+  return codes;
+}
+
+function codesTypes(pieces: readonly Piece[], n: number, turnBit: number): Float64Array | null {
+  const codes = new Float64Array(n);
+  let i = 0;
+  for (const { rects, dx, dy } of pieces) {
+    for (const r of rects) {
+      const c = codeDe(r, dx, dy, turnBit);
+      if (c < 0) return null;
+      codes[i++] = c;
+    }
+  }
+  return codes.sort();
+}
+
+function memesCodes(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function assemble(pieces: readonly Piece[]): Layout {
