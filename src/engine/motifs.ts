@@ -35,16 +35,27 @@ export interface RegionMemo {
   readonly exact: Map<number, Map<number, (readonly Layout[])[]>>;
   /** Blocks at the corner by turn, columns and rows: the same blocks start many regions. */
   readonly blocks: Map<string, Layout>;
+  /** Sizes written to two decimals: few sizes recur in many regions. */
+  readonly ecrites: Map<number, string>;
 }
 
 export function createRegionMemo(): RegionMemo {
-  return { regions: new Map(), exact: new Map(), blocks: new Map() };
+  return { regions: new Map(), exact: new Map(), blocks: new Map(), ecrites: new Map() };
+}
+
+function cleRegion(memo: RegionMemo, L: number, W: number, depth: number): string {
+  const ecrite = (v: number) => {
+    let t = memo.ecrites.get(v);
+    if (t === undefined) memo.ecrites.set(v, (t = v.toFixed(2)));
+    return t;
+  };
+  return `${ecrite(L)}x${ecrite(W)}@${depth}`;
 }
 
 function remembered(memo: RegionMemo, L: number, W: number, depth: number): readonly Layout[] | undefined {
   const exact = memo.exact.get(L)?.get(W)?.[depth];
   if (exact) return exact;
-  const found = memo.regions.get(`${L.toFixed(2)}x${W.toFixed(2)}@${depth}`);
+  const found = memo.regions.get(cleRegion(memo, L, W, depth));
   if (found) remember(memo, L, W, depth, found, false);
   return found;
 }
@@ -57,7 +68,7 @@ function remember(
   layouts: readonly Layout[],
   keyed = true,
 ) {
-  if (keyed) memo.regions.set(`${L.toFixed(2)}x${W.toFixed(2)}@${depth}`, layouts);
+  if (keyed) memo.regions.set(cleRegion(memo, L, W, depth), layouts);
   let byWidth = memo.exact.get(L);
   if (!byWidth) memo.exact.set(L, (byWidth = new Map()));
   let byDepth = byWidth.get(W);
