@@ -9,7 +9,7 @@ import { generateLayerPatterns } from './motifs.ts';
 import { checkLimits } from './planificateur-limites.ts';
 import { posesEssayees } from './planificateur-poses.ts';
 import { assembleSolution } from './planificateur-solution.ts';
-import type { EngineResult, LayerPattern, SolutionCouches } from './types.ts';
+import type { Alternation, EngineResult, LayerPattern, Pose, SolutionCouches } from './types.ts';
 
 export const DEFAULT_MAX_SOLUTIONS = 8;
 /** Plans of one family (pose, kind and carton count) kept at most. */
@@ -19,6 +19,33 @@ export interface OptionsOptimize {
   readonly maxSolutions?: number;
   /** Milliseconds, for `elapsedMs`. */
   readonly horloge?: () => number;
+  /** The layouts already searched by an earlier call, for a caller that plans one carton again. */
+  readonly motifs?: MemoMotifs;
+}
+
+/** Layouts of one footprint on one layout rectangle, each with its useful alternations. */
+export type MemoMotifs = Map<string, readonly (readonly [LayerPattern, readonly Alternation[]])[]>;
+
+export function creerMemoMotifs(): MemoMotifs {
+  return new Map();
+}
+
+function motifsDe(
+  memo: MemoMotifs | undefined,
+  L: number,
+  W: number,
+  pose: Pose,
+  allowRotation: boolean,
+): readonly (readonly [LayerPattern, readonly Alternation[]])[] {
+  const cle = `${L}|${W}|${pose.a}|${pose.b}|${allowRotation}`;
+  let motifs = memo?.get(cle);
+  if (!motifs) {
+    motifs = generateLayerPatterns({ L, W, a: pose.a, b: pose.b, allowRotation }).map(
+      (pattern) => [pattern, usefulAlternations(pattern, L, W)] as const,
+    );
+    memo?.set(cle, motifs);
+  }
+  return motifs;
 }
 
 const cachees = (s: SolutionCouches) => s.metrics.etiquettesCachees ?? 0;
@@ -76,10 +103,10 @@ export function optimize(input: LayerInputBrut, options: OptionsOptimize = {}): 
   let patternsTried = 0;
   const candidats: SolutionCouches[] = [];
   for (const pose of posesEssayees(norm)) {
-    const patterns = generateLayerPatterns({ L: zone.l, W: zone.w, a: pose.a, b: pose.b, allowRotation });
-    patternsTried += patterns.length;
-    for (const pattern of patterns) {
-      for (const alt of usefulAlternations(pattern, zone.l, zone.w)) {
+    const motifs = motifsDe(options.motifs, zone.l, zone.w, pose, allowRotation);
+    patternsTried += motifs.length;
+    for (const [pattern, alternations] of motifs) {
+      for (const alt of alternations) {
         const s = assembleSolution({
           pattern,
           alt,
