@@ -39,22 +39,12 @@ afterAll(() => {
 // The stress case builds plans of 26,400 boxes: seconds, not milliseconds.
 const LONG = 120_000;
 
-describe('the layer planner gives its frozen outputs', () => {
-  it.each(CAS_COUCHES.map((c) => [c.nom, c] as const))(
-    '%s',
-    (nom, cas) => {
-      comparer(`couches-${nom}.json`, referenceCouches(cas));
-    },
-    LONG,
-  );
-});
+type Cas = readonly [string, () => Record<string, unknown>];
+const cas: Cas[] = [
+  ...CAS_COUCHES.map((c): Cas => [`couches-${c.nom}`, () => referenceCouches(c)]),
+  ...CAS_COMMANDE.map((c): Cas => [`commande-${c.nom}`, () => referenceCommande(c)]),
+];
 
-describe('the order planner gives its frozen outputs', () => {
-  it.each(CAS_COMMANDE.map((c) => [c.nom, c] as const))(
-    '%s',
-    (nom, cas) => {
-      comparer(`commande-${nom}.json`, referenceCommande(cas));
-    },
-    LONG,
-  );
+describe('the layer planner and the order planner give their frozen outputs', () => {
+  it.each(cas)('%s', (nom, reference) => comparer(`${nom}.json`, reference()), LONG);
 });
