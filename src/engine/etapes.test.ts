@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { numeroterEtapes } from './etapes.ts';
 import { uneCouche } from './fixtures/records.ts';
 import { makeBox } from './geometrie.ts';
+import { paliersDe } from './paliers.ts';
 import type { Box } from './types.ts';
 
 const pas = (boxes: Box[]) => boxes.map((b) => b.step);
@@ -48,9 +49,12 @@ describe('numeroterEtapes', () => {
         couche.map((c) => ({ ...c, z: 144 + 200 * Math.min(k, 6) + (k > 6 ? 0.4 : 0) })),
       );
       const melange = plan.map((c) => ({ ...c })).reverse();
+      const parPaliers = plan.map((c) => ({ ...c }));
       numeroterEtapes(plan, regle);
       numeroterEtapes(melange, regle);
+      numeroterEtapes(parPaliers, regle, paliersDe(parPaliers));
       expect(pas(plan)).toEqual(pas(melange).reverse());
+      expect(pas(parPaliers)).toEqual(pas(plan));
     },
   );
 

@@ -1,7 +1,7 @@
 // Laying steps: layer after layer from the bottom, and within a layer by the laying order.
 
 import { round } from './geometrie.ts';
-import { Dispositions } from './paliers.ts';
+import { Dispositions, type Paliers } from './paliers.ts';
 import type { OrdrePose } from './types.ts';
 
 export interface OrdrePoseDef {
@@ -91,20 +91,31 @@ const fini = (b: BoxNumerotable) =>
  * its own, and a layout met again around the same centre takes the order found before.
  * False, with nothing numbered, for any other list.
  */
-function numeroterParHauteur(boxes: readonly BoxNumerotable[], r: OrdrePose): boolean {
+function numeroterParHauteur(
+  boxes: readonly BoxNumerotable[],
+  r: OrdrePose,
+  paliers: Paliers | undefined,
+): boolean {
   for (let i = 0; i < boxes.length; i++) {
     if (!fini(boxes[i]) || (i > 0 && boxes[i - 1].z > boxes[i].z)) return false;
   }
   const centres = r === 'centre' ? centresDesCouches(boxes) : null;
   const d: number[] = centres ? new Array<number>(boxes.length).fill(0) : [];
   const comparer = dansLaCouche(r, boxes, d);
-  const dispositions = new Dispositions();
+  // A height that is one run of the given runs has its id already.
+  const runs = paliers?.boxes === boxes ? paliers : null;
+  const dispositions = runs?.dispositions ?? new Dispositions();
   const ordres = new Map<number | string, number[]>();
   let pas = 1;
+  let k = 0;
   for (let debut = 0; debut < boxes.length; ) {
     let fin = debut + 1;
     while (fin < boxes.length && boxes[fin].z === boxes[debut].z) fin++;
-    const id = dispositions.id(boxes, debut, fin);
+    while (runs && runs.debut[k] < debut) k++;
+    const id =
+      runs && runs.debut[k] === debut && runs.debut[k + 1] === fin
+        ? runs.disposition[k]
+        : dispositions.id(boxes, debut, fin);
     const centre = centres?.get(round(boxes[debut].z, 0));
     const cle = centre ? `${id}|${centre.cx}|${centre.cy}` : id;
     let ordre = ordres.get(cle);
@@ -121,10 +132,17 @@ function numeroterParHauteur(boxes: readonly BoxNumerotable[], r: OrdrePose): bo
   return true;
 }
 
-/** Sets `step` 1..n on the boxes in place; the list keeps its order. */
-export function numeroterEtapes<T extends BoxNumerotable>(boxes: T[], regle?: string): T[] {
+/**
+ * Sets `step` 1..n on the boxes in place; the list keeps its order. `paliers`, the runs of
+ * these very boxes when the caller has them, spares finding their layouts again.
+ */
+export function numeroterEtapes<T extends BoxNumerotable>(
+  boxes: T[],
+  regle?: string,
+  paliers?: Paliers,
+): T[] {
   const r = regleDe(regle);
-  if (numeroterParHauteur(boxes, r)) return boxes;
+  if (numeroterParHauteur(boxes, r, paliers)) return boxes;
   const d: number[] = r === 'centre' ? new Array<number>(boxes.length).fill(0) : [];
   if (r === 'centre') distances(boxes, centresDesCouches(boxes), d, 0, boxes.length);
   const comparer = dansLaCouche(r, boxes, d);

@@ -3,7 +3,7 @@
 import { type AppuisPlan, appuisPour, chargeMaxDuPlan } from './appui.ts';
 import { overlapArea, round, TOLERANCE_COTE } from './geometrie.ts';
 import { feuillesDeRecette } from './intercalaires.ts';
-import { Dispositions } from './paliers.ts';
+import { idsDesCouches, type Paliers } from './paliers.ts';
 import type { Box, Constraints, FeuilleIntercalaire, Metrics, Pallet, Product } from './types.ts';
 
 export interface PlanAMesurer {
@@ -47,10 +47,9 @@ function posesSurPlace(dessous: readonly Box[], dessus: readonly Box[]): number 
 }
 
 /** Each pair of layouts, above and below, is compared once however often it repeats. */
-function imbrication(layers: PlanAMesurer['layers']): number {
+function imbrication(layers: PlanAMesurer['layers'], paliers: Paliers | undefined): number {
   if (layers.length < 2) return 0;
-  const dispositions = new Dispositions();
-  const ids = layers.map((l) => dispositions.id(l.boxes));
+  const ids = idsDesCouches(layers, paliers);
   const parPaire = new Map<number, number>();
   let audessus = 0;
   let alignes = 0;
@@ -72,6 +71,7 @@ export function computeMetrics(plan: PlanAMesurer): Metrics {
   const feuilles =
     plan.intercalaires ?? feuillesDeRecette(layers.length, pallet, product.height, constraints);
   const n = boxes.length;
+  const appuis = appuisPour(boxes, feuilles, plan.appuis);
 
   let top = pallet.height;
   for (const b of boxes) top = Math.max(top, b.z + b.h);
@@ -117,8 +117,8 @@ export function computeMetrics(plan: PlanAMesurer): Metrics {
     overhang: round(overhang, 0),
     cog: { x: round(cog.x, 0), y: round(cog.y, 0), z: round(cog.z, 0) },
     cogOffset: { x: round(cog.x - pallet.length / 2, 0), y: round(cog.y - pallet.width / 2, 0) },
-    interlock: imbrication(layers),
-    stackLoad: round(chargeMaxDuPlan(appuisPour(boxes, feuilles, plan.appuis), product.weight), 1),
+    interlock: imbrication(layers, appuis.paliers),
+    stackLoad: round(chargeMaxDuPlan(appuis, product.weight), 1),
     massKnown: masse > 0,
   };
 }

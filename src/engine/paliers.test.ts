@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { uneCouche } from './fixtures/records.ts';
 import { makeBox } from './geometrie.ts';
-import { Dispositions, paliersDe } from './paliers.ts';
+import { Dispositions, idsDesCouches, paliersDe } from './paliers.ts';
 import type { Box } from './types.ts';
 
 describe('Dispositions', () => {
@@ -44,6 +44,31 @@ describe('paliersDe', () => {
   });
 
   it('has no run for no box', () => {
-    expect(paliersDe([])).toEqual({ debut: [0], disposition: [], n: 0 });
+    expect(paliersDe([])).toMatchObject({ debut: [0], disposition: [], n: 0 });
+  });
+});
+
+describe('idsDesCouches', () => {
+  const a = uneCouche(2, 1, 144);
+  const b = uneCouche(2, 1, 394).map((c) => ({ ...c, x: c.x + 10 }));
+  const c = uneCouche(2, 1, 644);
+  const boxes = [...a, ...b, ...c];
+
+  it('takes the ids of the runs when the layers are the runs', () => {
+    const p = paliersDe(boxes);
+    expect(idsDesCouches([{ boxes: a }, { boxes: b }, { boxes: c }], p)).toEqual(p.disposition);
+  });
+
+  it.each<[string, Box[][]]>([
+    ['copies of the runs', [a, b, c].map((l) => l.map((x) => ({ ...x })))],
+    ['layers cut elsewhere', [[...a, ...b], c]],
+    ['fewer layers than runs', [a, b]],
+  ])('names %s by their own layouts', (_, couches) => {
+    const ids = idsDesCouches(
+      couches.map((l) => ({ boxes: l })),
+      paliersDe(boxes),
+    );
+    const d = new Dispositions();
+    expect(ids).toEqual(couches.map((l) => d.id(l)));
   });
 });

@@ -7,11 +7,15 @@ import type { Rect } from './types.ts';
 
 /** Runs of consecutive boxes with the same z and h, and the layout of each run. */
 export interface Paliers {
+  /** The list cut into runs. */
+  readonly boxes: readonly Cuboid[];
   /** Run k holds the boxes debut[k] to debut[k + 1] - 1. */
   readonly debut: readonly number[];
   /** Equal ids: the same x, y, l and w, box by box in list order. */
   readonly disposition: readonly number[];
   readonly n: number;
+  /** Where the ids come from: other parts of the list get their ids there too. */
+  readonly dispositions: Dispositions;
 }
 
 /** Hands out layout ids; two runs get one id only when they match exactly, box by box. */
@@ -66,5 +70,26 @@ export function paliersDe(boxes: readonly Cuboid[]): Paliers {
   const dispositions = new Dispositions();
   const disposition: number[] = [];
   for (let k = 0; k < n; k++) disposition.push(dispositions.id(boxes, debuts[k], debuts[k + 1]));
-  return { debut: debuts, disposition, n };
+  return { boxes, debut: debuts, disposition, n, dispositions };
+}
+
+/**
+ * The layout id of each layer, from the runs when the layers are the runs themselves (the
+ * same boxes, in the same order), else from a registry of their own.
+ */
+export function idsDesCouches(
+  layers: readonly { readonly boxes: readonly Cuboid[] }[],
+  paliers?: Paliers | null,
+): number[] {
+  if (paliers && layers.length === paliers.n && layers.every((l, k) => sontLePalier(l.boxes, paliers, k)))
+    return [...paliers.disposition];
+  const dispositions = new Dispositions();
+  return layers.map((l) => dispositions.id(l.boxes));
+}
+
+function sontLePalier(boxes: readonly Cuboid[], paliers: Paliers, k: number): boolean {
+  const d = paliers.debut[k];
+  if (boxes.length !== paliers.debut[k + 1] - d) return false;
+  for (let i = 0; i < boxes.length; i++) if (boxes[i] !== paliers.boxes[d + i]) return false;
+  return true;
 }

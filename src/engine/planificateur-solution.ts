@@ -57,9 +57,10 @@ export function assembleSolution(demande: DemandeSolution): SolutionCouches | nu
   const boxes: Box[] = [];
   for (const layer of layers) for (const b of layer.boxes) boxes.push(b);
   if (boxes.length === 0) return null;
-  numeroterEtapes(boxes, constraints.ordrePose);
-  // One support index for the figures and the check, both built from these boxes and sheets.
+  // One support index for the figures and the check, both built from these boxes and sheets;
+  // laying steps change no place.
   const appuis = appuisDuPlan(boxes, intercalaires);
+  numeroterEtapes(boxes, constraints.ordrePose, appuis.paliers);
   let metrics: Metrics = computeMetrics({
     boxes,
     layers,
