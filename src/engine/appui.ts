@@ -206,12 +206,11 @@ export interface ChargesTransmises<T> {
   readonly max: number;
 }
 
+/** What the loads read of a support index. */
+type Appuis = Pick<AppuisPlan, 'boxes' | 'debut' | 'appui' | 'aire'>;
+
 /** A support index given as a map, in the flat form, areas measured again. */
-function depuisIndex<T extends Cuboid>(
-  boxes: readonly T[],
-  feuilles: readonly FeuilleIntercalaire[],
-  index: IndexAppuis<T>,
-): AppuisPlan {
+function depuisIndex<T extends Cuboid>(boxes: readonly T[], index: IndexAppuis<T>): Appuis {
   const position = new Map<T, number>();
   boxes.forEach((b, i) => {
     if (!position.has(b)) position.set(b, i);
@@ -230,7 +229,7 @@ function depuisIndex<T extends Cuboid>(
     }
     debut.push(appui.length);
   });
-  return { boxes, feuilles, paliers: paliersDe(boxes), debut, appui, aire };
+  return { boxes, debut, appui, aire };
 }
 
 /** The boxes from the highest bottom to the lowest, equal bottoms in list order. */
@@ -254,7 +253,7 @@ function ordreDuHaut(boxes: readonly Cuboid[]): number[] {
 }
 
 /** Mass each box carries, its own excluded, by position in the plan's list. */
-export function chargesDuPlan(plan: AppuisPlan, poidsUnitaire: number): number[] {
+export function chargesDuPlan(plan: Appuis, poidsUnitaire: number): number[] {
   const { boxes, debut, appui, aire } = plan;
   const charges = new Array<number>(boxes.length).fill(0);
   for (const b of ordreDuHaut(boxes)) {
@@ -285,7 +284,7 @@ export function chargesTransmises<T extends Cuboid>(
 ): ChargesTransmises<T> {
   const plan =
     appuisIndex instanceof Map
-      ? depuisIndex(boxes, feuilles, appuisIndex)
+      ? depuisIndex(boxes, appuisIndex)
       : (appuisIndex ?? appuisDuPlan(boxes, feuilles));
   const parBox = chargesDuPlan(plan, poidsUnitaire);
   const charges = new Map<T, number>();
