@@ -29,12 +29,12 @@ export const MAX_PINWHEEL_CARTONS = 2000;
 export type Layout = readonly Rectangle[];
 /** What one pattern search shares between its regions; made by `createRegionMemo`. */
 export interface RegionMemo {
-  /** Layouts of the regions filled, by size written to two decimals and depth: "800.00x600.00@2". */
-  readonly regions: Map<string, readonly Layout[]>;
-  /** The same answers by exact length, then width, then depth, which spares writing the key. */
+  /** Layouts of the regions filled, by length and width written to two decimals, then depth. */
+  readonly regions: Map<string, Map<string, (readonly Layout[])[]>>;
+  /** The same answers by exact length, then width, then depth, which spares writing the sizes. */
   readonly exact: Map<number, Map<number, (readonly Layout[])[]>>;
   /** Blocks at the corner by turn, columns and rows: the same blocks start many regions. */
-  readonly blocks: Map<string, Layout>;
+  readonly blocks: Map<number | string, Layout>;
   /** Sizes written to two decimals: few sizes recur in many regions. */
   readonly ecrites: Map<number, string>;
 }
@@ -43,19 +43,33 @@ export function createRegionMemo(): RegionMemo {
   return { regions: new Map(), exact: new Map(), blocks: new Map(), ecrites: new Map() };
 }
 
-function cleRegion(memo: RegionMemo, L: number, W: number, depth: number): string {
-  const ecrite = (v: number) => {
-    let t = memo.ecrites.get(v);
-    if (t === undefined) memo.ecrites.set(v, (t = v.toFixed(2)));
-    return t;
-  };
-  return `${ecrite(L)}x${ecrite(W)}@${depth}`;
+function ecrite(memo: RegionMemo, v: number): string {
+  let t = memo.ecrites.get(v);
+  if (t === undefined) memo.ecrites.set(v, (t = v.toFixed(2)));
+  return t;
+}
+
+/** The depths of one region size in a map of maps, made when `creer`. */
+function parProfondeur<K>(
+  parLongueur: Map<K, Map<K, (readonly Layout[])[]>>,
+  L: K,
+  W: K,
+  creer: boolean,
+): (readonly Layout[])[] | undefined {
+  let parLargeur = parLongueur.get(L);
+  if (!parLargeur) {
+    if (!creer) return undefined;
+    parLongueur.set(L, (parLargeur = new Map()));
+  }
+  let profondeurs = parLargeur.get(W);
+  if (!profondeurs && creer) parLargeur.set(W, (profondeurs = []));
+  return profondeurs;
 }
 
 function remembered(memo: RegionMemo, L: number, W: number, depth: number): readonly Layout[] | undefined {
   const exact = memo.exact.get(L)?.get(W)?.[depth];
   if (exact) return exact;
-  const found = memo.regions.get(cleRegion(memo, L, W, depth));
+  const found = parProfondeur(memo.regions, ecrite(memo, L), ecrite(memo, W), false)?.[depth];
   if (found) remember(memo, L, W, depth, found, false);
   return found;
 }
@@ -68,16 +82,18 @@ function remember(
   layouts: readonly Layout[],
   keyed = true,
 ) {
-  if (keyed) memo.regions.set(cleRegion(memo, L, W, depth), layouts);
-  let byWidth = memo.exact.get(L);
-  if (!byWidth) memo.exact.set(L, (byWidth = new Map()));
-  let byDepth = byWidth.get(W);
-  if (!byDepth) byWidth.set(W, (byDepth = []));
-  byDepth[depth] = layouts;
+  if (keyed) parProfondeur(memo.regions, ecrite(memo, L), ecrite(memo, W), true)![depth] = layouts;
+  parProfondeur(memo.exact, L, W, true)![depth] = layouts;
 }
 
+/** Column and row counts below this make a whole-number key. */
+const COMPTE_MAX_CLE = 2 ** 20;
+
 function cornerBlock(memo: RegionMemo, c: number, r: number, fl: number, fw: number, rot: Rot): Layout {
-  const key = `${rot}:${c}:${r}`;
+  const key =
+    c < COMPTE_MAX_CLE && r < COMPTE_MAX_CLE
+      ? (r * COMPTE_MAX_CLE + c) * 2 + (rot === 90 ? 1 : 0)
+      : `${rot}:${c}:${r}`;
   let block = memo.blocks.get(key);
   if (!block) memo.blocks.set(key, (block = grid(0, 0, c, r, fl, fw, rot)));
   return block;
