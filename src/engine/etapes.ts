@@ -126,7 +126,7 @@ function numeroterParHauteur(
       ordre = indices.sort(comparer).map((i) => i - debut);
       ordres.set(cle, ordre);
     }
-    for (const k of ordre) boxes[debut + k].step = pas++;
+    for (const j of ordre) boxes[debut + j].step = pas++;
     debut = fin;
   }
   return true;
