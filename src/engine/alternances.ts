@@ -3,7 +3,15 @@
 
 import type { LayerInputBrut } from './entree.ts';
 import { normalizeInput } from './entree.ts';
-import { mirrorX, mirrorY, rotate180, signature, zoneDeCouche } from './geometrie.ts';
+import {
+  ecritureDe,
+  memeEcriture,
+  mirrorX,
+  mirrorY,
+  rotate180,
+  signature,
+  zoneDeCouche,
+} from './geometrie.ts';
 import type { Alternation, AlternationId, LayerPattern, Rectangle } from './types.ts';
 
 export const ALTERNATIONS: readonly Alternation[] = Object.freeze([
@@ -40,11 +48,17 @@ export function usefulAlternations(
 ): Alternation[] {
   const [none, ...others] = ALTERNATIONS;
   const useful = [none];
-  const seen = new Set([signature(pattern.boxes)]);
+  // Compared as numbers when they can be: writing each signature out costs more than the rest.
+  const ecrite = (rects: readonly Rectangle[]) => ({ rects, ecriture: ecritureDe(rects) });
+  const memeQue = (s: ReturnType<typeof ecrite>, t: ReturnType<typeof ecrite>) =>
+    s.ecriture && t.ecriture
+      ? memeEcriture(s.ecriture, t.ecriture)
+      : signature(s.rects) === signature(t.rects);
+  const seen = [ecrite(pattern.boxes)];
   for (const alt of others) {
-    const sig = signature(transform(pattern.boxes, alt.id, L, W));
-    if (seen.has(sig)) continue;
-    seen.add(sig);
+    const vu = ecrite(transform(pattern.boxes, alt.id, L, W));
+    if (seen.some((s) => memeQue(s, vu))) continue;
+    seen.push(vu);
     useful.push(alt);
   }
   return useful;

@@ -8,9 +8,9 @@ import {
   supportOnRects,
   surLePlancher,
 } from './appui.ts';
-import { uneColonne, unePalette } from './fixtures/records.ts';
+import { uneColonne, uneCouche, unePalette } from './fixtures/records.ts';
 import { makeBox, micrometres, overlapArea } from './geometrie.ts';
-import type { Obstacle } from './types.ts';
+import type { FeuilleIntercalaire, Obstacle } from './types.ts';
 
 describe('support index', () => {
   it.each([
@@ -68,6 +68,34 @@ it('finds on large layers exactly the supports a full scan finds, in list order'
       (c) => c !== b && micrometres(c.z + c.h) === micrometres(b.z) && overlapArea(b, c) > 0,
     );
     expect(index.get(b)).toEqual(attendus);
+  }
+});
+
+it('finds on repeated layouts, through sheets, the supports a full scan finds', () => {
+  // Two layouts up eight layers, a sheet of 3 mm under every second layer, one of no
+  // thickness twice under the fourth, and on top a layer of no height: it meets its own top,
+  // and must not count itself as the first two layers, of one layout, count each other.
+  const a = uneCouche(4, 3, 0, 300, 250, 200);
+  const b = a.map((c) => ({ ...c, x: c.x + 150, y: c.y + 125 }));
+  const feuilles: FeuilleIntercalaire[] = [];
+  const boxes = [a, a, b, a, b, a, b, a].flatMap((couche, k) => {
+    const z = 144 + 200 * k + 3 * Math.floor(k / 2);
+    if (k % 2 === 0 && k > 0) feuilles.push({ z: z - 3, e: 3 });
+    return couche.map((c) => ({ ...c, z }));
+  });
+  feuilles.push({ z: 747, e: 0 }, { z: 747, e: 0 });
+  boxes.push(...a.map((c) => ({ ...c, z: 1753, h: 0 })));
+  const index = appuisParCarton(boxes, feuilles);
+  for (const c of boxes) {
+    const hauteurs = [micrometres(c.z)];
+    for (const f of feuilles) {
+      const h = micrometres(f.z);
+      if (micrometres(f.z + f.e) === hauteurs[0] && !hauteurs.includes(h)) hauteurs.push(h);
+    }
+    const attendus = hauteurs.flatMap((h) =>
+      boxes.filter((s) => s !== c && micrometres(s.z + s.h) === h && overlapArea(c, s) > 0),
+    );
+    expect(index.get(c)).toEqual(attendus);
   }
 });
 

@@ -3,7 +3,8 @@
 // finding every carton's supports is one pass plus the candidate lists.
 
 import { CONTACT, type Cuboid, EPS, micrometres, overlapArea, rectsOverlap } from './geometrie.ts';
-import { type GrillePlan, grillePlan } from './grille.ts';
+import { grillePlan } from './grille.ts';
+import { type Paliers, paliersDe } from './paliers.ts';
 import type { FeuilleIntercalaire, Obstacle, Pallet, Rect } from './types.ts';
 
 /** Least supported shares of a footprint. */
@@ -19,6 +20,19 @@ export const SEUILS_APPUI = Object.freeze({
 /** Each carton's supports: the cartons whose top meets its bottom and that lie under it. */
 export type IndexAppuis<T> = Map<T, readonly T[]>;
 
+/**
+ * The support index of one plan in flat arrays: box i bears on the boxes
+ * appui[debut[i]] to appui[debut[i + 1] - 1], in list order, with their contact areas.
+ */
+export interface AppuisPlan {
+  readonly boxes: readonly Cuboid[];
+  readonly feuilles: readonly FeuilleIntercalaire[];
+  readonly paliers: Paliers;
+  readonly debut: readonly number[];
+  readonly appui: readonly number[];
+  readonly aire: readonly number[];
+}
+
 function grouper<T, K>(valeurs: readonly T[], cle: (v: T) => K): Map<K, T[]> {
   const groupes = new Map<K, T[]>();
   for (const v of valeurs) {
@@ -30,45 +44,129 @@ function grouper<T, K>(valeurs: readonly T[], cle: (v: T) => K): Map<K, T[]> {
   return groupes;
 }
 
+/** The supports, among the boxes of one run, of each box of another run, by positions in the runs. */
+interface Relation {
+  readonly debut: readonly number[];
+  readonly position: readonly number[];
+  readonly aire: readonly number[];
+}
+
+/** Below this many pairs, trying each pair costs less than building a grid. */
+const PAIRES_SANS_GRILLE = 4096;
+
+function relation(boxes: readonly Cuboid[], q0: number, q1: number, t0: number, t1: number): Relation {
+  const cibles = boxes.slice(t0, t1);
+  const grille = (q1 - q0) * (t1 - t0) > PAIRES_SANS_GRILLE ? grillePlan(cibles) : null;
+  const debut = [0];
+  const position: number[] = [];
+  const aire: number[] = [];
+  const essayer = (b: Cuboid, p: number) => {
+    const c = cibles[p];
+    // Apart along x or y: no area, so no need to measure it.
+    if (!(c.x + c.l > b.x && b.x + b.l > c.x && c.y + c.w > b.y && b.y + b.w > c.y) || c === b) return;
+    const a = overlapArea(b, c);
+    if (a > 0) {
+      position.push(p);
+      aire.push(a);
+    }
+  };
+  for (let q = q0; q < q1; q++) {
+    const b = boxes[q];
+    if (grille) for (const p of grille.candidats(b)) essayer(b, p);
+    else for (let p = 0; p < cibles.length; p++) essayer(b, p);
+    debut.push(position.length);
+  }
+  return { debut, position, aire };
+}
+
 /**
  * Candidates are found by height, through a sheet when one lies between. Cartons of
  * that height that do not overlap the carton in plan are left out: they would add
- * nothing to any measure, and a plan-view grid finds the others without a full scan.
+ * nothing to any measure. Heights are taken run by run, and the supports of one layout
+ * on another are searched once, however often the pair repeats up the plan.
  */
+export function appuisDuPlan(
+  boxes: readonly Cuboid[],
+  feuilles: readonly FeuilleIntercalaire[] = [],
+): AppuisPlan {
+  const paliers = paliersDe(boxes);
+  const { debut: dp, disposition, n: nRuns } = paliers;
+  const runsParSommet = new Map<number, number[]>();
+  for (let k = 0; k < nRuns; k++) {
+    const b = boxes[dp[k]];
+    const sommet = micrometres(b.z + b.h);
+    const g = runsParSommet.get(sommet);
+    if (g) g.push(k);
+    else runsParSommet.set(sommet, [k]);
+  }
+  const feuillesParSommet = grouper(feuilles, (f) => micrometres(f.z + f.e));
+  const memo = new Map<number, Relation>();
+  // Per run, the runs it bears on, each with the relation of their layouts.
+  const sous: { readonly t: number; readonly r: Relation }[][] = [];
+  for (let k = 0; k < nRuns; k++) {
+    const bas = micrometres(boxes[dp[k]].z);
+    const hauteurs = [bas];
+    // A height is visited once, so a sheet of no thickness or two equal sheets
+    // do not count the same supports twice.
+    for (const f of feuillesParSommet.get(bas) ?? []) {
+      const h = micrometres(f.z);
+      if (!hauteurs.includes(h)) hauteurs.push(h);
+    }
+    const liste: { t: number; r: Relation }[] = [];
+    for (const h of hauteurs) {
+      for (const t of runsParSommet.get(h) ?? []) {
+        // A run on itself cannot borrow another pair's answer: it must leave each box out of its own list.
+        const cle = disposition[k] * nRuns + disposition[t];
+        let r = t === k ? undefined : memo.get(cle);
+        if (!r) {
+          r = relation(boxes, dp[k], dp[k + 1], dp[t], dp[t + 1]);
+          if (t !== k) memo.set(cle, r);
+        }
+        liste.push({ t, r });
+      }
+    }
+    sous.push(liste);
+  }
+  const debut = [0];
+  const appui: number[] = [];
+  const aire: number[] = [];
+  for (let k = 0; k < nRuns; k++) {
+    for (let i = dp[k]; i < dp[k + 1]; i++) {
+      for (const { t, r } of sous[k]) {
+        for (let u = r.debut[i - dp[k]]; u < r.debut[i - dp[k] + 1]; u++) {
+          appui.push(dp[t] + r.position[u]);
+          aire.push(r.aire[u]);
+        }
+      }
+      debut.push(appui.length);
+    }
+  }
+  return { boxes, feuilles, paliers, debut, appui, aire };
+}
+
 export function appuisParCarton<T extends Cuboid>(
   boxes: readonly T[],
   feuilles: readonly FeuilleIntercalaire[] = [],
 ): IndexAppuis<T> {
-  const parSommet = grouper(boxes, (b) => micrometres(b.z + b.h));
-  const feuillesParSommet = grouper(feuilles, (f) => micrometres(f.z + f.e));
-  const grilles = new Map<number, GrillePlan>();
-  const sousLe = (b: T, hauteur: number, candidats: T[]) => {
-    const groupe = parSommet.get(hauteur);
-    if (!groupe) return;
-    let grille = grilles.get(hauteur);
-    if (!grille) grilles.set(hauteur, (grille = grillePlan(groupe)));
-    for (const i of grille.candidats(b)) {
-      const c = groupe[i];
-      if (c !== b && overlapArea(b, c) > 0) candidats.push(c);
-    }
-  };
+  const { debut, appui } = appuisDuPlan(boxes, feuilles);
   const index: IndexAppuis<T> = new Map();
-  for (const b of boxes) {
-    const bas = micrometres(b.z);
+  for (let i = 0; i < boxes.length; i++) {
     const candidats: T[] = [];
-    sousLe(b, bas, candidats);
-    // A height is visited once, so a sheet of no thickness or two equal sheets
-    // do not count the same supports twice.
-    const vus = new Set<number>([bas]);
-    for (const f of feuillesParSommet.get(bas) ?? []) {
-      const sous = micrometres(f.z);
-      if (vus.has(sous)) continue;
-      vus.add(sous);
-      sousLe(b, sous, candidats);
-    }
-    index.set(b, candidats);
+    for (let j = debut[i]; j < debut[i + 1]; j++) candidats.push(boxes[appui[j]]);
+    index.set(boxes[i], candidats);
   }
   return index;
+}
+
+/** The index given when it was built from these boxes and sheets, else a new one. */
+export function appuisPour(
+  boxes: readonly Cuboid[],
+  feuilles: readonly FeuilleIntercalaire[],
+  donne?: AppuisPlan | null,
+): AppuisPlan {
+  return donne && donne.boxes === boxes && donne.feuilles === feuilles
+    ? donne
+    : appuisDuPlan(boxes, feuilles);
 }
 
 /** Share of the footprint of `box` that lies on its candidates. */
@@ -76,6 +174,14 @@ export function partSoutenue(box: Rect, candidats: readonly Rect[]): number {
   let surface = 0;
   for (const c of candidats) surface += overlapArea(box, c);
   return surface / (box.l * box.w);
+}
+
+/** Share of the footprint of box i of the plan that lies on its supports. */
+export function partSoutenueDuPlan(plan: AppuisPlan, i: number): number {
+  const b = plan.boxes[i];
+  let surface = 0;
+  for (let j = plan.debut[i]; j < plan.debut[i + 1]; j++) surface += plan.aire[j];
+  return surface / (b.l * b.w);
 }
 
 /**
@@ -100,36 +206,93 @@ export interface ChargesTransmises<T> {
   readonly max: number;
 }
 
+/** What the loads read of a support index. */
+type Appuis = Pick<AppuisPlan, 'boxes' | 'debut' | 'appui' | 'aire'>;
+
+/** A support index given as a map, in the flat form, areas measured again. */
+function depuisIndex<T extends Cuboid>(boxes: readonly T[], index: IndexAppuis<T>): Appuis {
+  const position = new Map<T, number>();
+  boxes.forEach((b, i) => {
+    if (!position.has(b)) position.set(b, i);
+  });
+  const debut = [0];
+  const appui: number[] = [];
+  const aire: number[] = [];
+  boxes.forEach((b) => {
+    for (const s of index.get(b) ?? []) {
+      const j = position.get(s);
+      const a = overlapArea(b, s);
+      if (j !== undefined && a > 0) {
+        appui.push(j);
+        aire.push(a);
+      }
+    }
+    debut.push(appui.length);
+  });
+  return { boxes, debut, appui, aire };
+}
+
+/** The boxes from the highest bottom to the lowest, equal bottoms in list order. */
+function ordreDuHaut(boxes: readonly Cuboid[]): number[] {
+  const n = boxes.length;
+  const ordre: number[] = [];
+  let monte = true;
+  for (let i = 1; i < n && monte; i++) monte = boxes[i - 1].z <= boxes[i].z;
+  if (monte) {
+    // Bottoms already rise along the list: its runs of one bottom, from the last.
+    for (let fin = n; fin > 0; ) {
+      let debut = fin - 1;
+      while (debut > 0 && boxes[debut - 1].z === boxes[fin - 1].z) debut--;
+      for (let i = debut; i < fin; i++) ordre.push(i);
+      fin = debut;
+    }
+    return ordre;
+  }
+  for (let i = 0; i < n; i++) ordre.push(i);
+  return ordre.sort((p, q) => boxes[q].z - boxes[p].z || p - q);
+}
+
+/** Mass each box carries, its own excluded, by position in the plan's list. */
+export function chargesDuPlan(plan: Appuis, poidsUnitaire: number): number[] {
+  const { boxes, debut, appui, aire } = plan;
+  const charges = new Array<number>(boxes.length).fill(0);
+  for (const b of ordreDuHaut(boxes)) {
+    const d = debut[b];
+    const f = debut[b + 1];
+    if (d === f) continue;
+    let somme = 0;
+    for (let j = d; j < f; j++) somme += aire[j];
+    const total = poidsUnitaire + charges[b];
+    for (let j = d; j < f; j++) charges[appui[j]] += (total * aire[j]) / somme;
+  }
+  return charges;
+}
+
+/** The largest mass any box carries, 0 when none. */
+export function chargeMaxDuPlan(plan: AppuisPlan, poidsUnitaire: number): number {
+  let max = 0;
+  for (const v of chargesDuPlan(plan, poidsUnitaire)) if (v > max) max = v;
+  return max;
+}
+
 /** Mass passes down from the top, shared by contact area; sheets and deck take none. */
 export function chargesTransmises<T extends Cuboid>(
   boxes: readonly T[],
   poidsUnitaire: number,
   feuilles: readonly FeuilleIntercalaire[] = [],
-  appuisIndex?: IndexAppuis<T>,
+  appuisIndex?: IndexAppuis<T> | AppuisPlan,
 ): ChargesTransmises<T> {
-  const index = appuisIndex ?? appuisParCarton(boxes, feuilles);
+  const plan =
+    appuisIndex instanceof Map
+      ? depuisIndex(boxes, appuisIndex)
+      : (appuisIndex ?? appuisDuPlan(boxes, feuilles));
+  const parBox = chargesDuPlan(plan, poidsUnitaire);
   const charges = new Map<T, number>();
-  for (const b of boxes) charges.set(b, 0);
-  const duHaut = boxes
-    .map((b, i) => ({ b, i }))
-    .sort((p, q) => q.b.z - p.b.z || p.i - q.i)
-    .map((p) => p.b);
-  for (const b of duHaut) {
-    const appuis: { s: T; aire: number }[] = [];
-    let somme = 0;
-    for (const s of index.get(b) ?? []) {
-      const aire = overlapArea(b, s);
-      if (aire > 0) {
-        appuis.push({ s, aire });
-        somme += aire;
-      }
-    }
-    if (appuis.length === 0) continue;
-    const total = poidsUnitaire + (charges.get(b) ?? 0);
-    for (const { s, aire } of appuis) charges.set(s, (charges.get(s) ?? 0) + (total * aire) / somme);
-  }
   let max = 0;
-  for (const v of charges.values()) if (v > max) max = v;
+  boxes.forEach((b, i) => {
+    charges.set(b, parBox[i]);
+    if (parBox[i] > max) max = parBox[i];
+  });
   return { charges, max };
 }
 

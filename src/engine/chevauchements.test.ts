@@ -43,6 +43,28 @@ describe('compterChevauchements', () => {
     expect(compterChevauchements(plan)).toBe(1);
   });
 
+  /** `n` copies of a layer stacked `pas` mm apart, from the deck up. */
+  const empiler = (couche: Box[], n: number, pas: number) =>
+    Array.from({ length: n }, (_, k) => couche.map((b) => ({ ...b, z: 144 + k * pas }))).flat();
+  // Two cartons of one layer overlap, in every copy of that layer.
+  const fautive = uneCouche(5, 4, 144, 200, 150, 100).map((b, i) => (i === 3 ? { ...b, x: b.x - 1 } : b));
+  const decalee = uneCouche(5, 4, 144, 200, 150, 100).map((b) => ({ ...b, x: b.x + 100 }));
+  const alternees = Array.from({ length: 6 }, (_, k) =>
+    (k % 2 ? decalee : fautive).map((b) => ({ ...b, z: 144 + 100 * k })),
+  ).flat();
+
+  it.each<[string, Box[]]>([
+    ['a faulty layer repeated', empiler(fautive, 8, 100)],
+    ['two layouts alternating', alternees],
+    ['layers sinking 1 mm into the one below', empiler(fautive, 5, 99)],
+    ['layers within the tolerance of the one below', empiler(fautive, 5, 100 - 1e-7)],
+    ['layers listed from the top', empiler(fautive, 5, 100).reverse()],
+    ['random cartons repeated', empiler(desBoites(60, 6), 4, 400)],
+    ['layers of no height', empiler(fautive, 3, 100).map((b) => ({ ...b, h: 1e-7 }))],
+  ])('counts layer by layer what a scan of every pair counts: %s', (_, boxes) => {
+    expect(compterChevauchements(boxes)).toBe(parPaires(boxes));
+  });
+
   it.each([
     [2, 1],
     [3, 3],

@@ -13,7 +13,7 @@ import {
   unitesDemandees,
 } from './commande-resume.ts';
 import { identiteArticle } from './mixte-entree.ts';
-import { optimize } from './planificateur.ts';
+import { creerMemoMotifs, optimize } from './planificateur.ts';
 import type { Constraints, EngineResult, Pallet, Product, SolutionCouches } from './types.ts';
 
 /** Plans asked for the partial pallet. */
@@ -64,7 +64,9 @@ export function planifierCouches({
   const total = unitesDemandees(item);
   const id = identiteArticle(item, 1);
   const product = articleVersProduit(item);
-  const plein = optimize({ pallet, product, constraints }, { maxSolutions: Math.max(1, candidats) });
+  // The rest is planned on the same layouts: they are searched once.
+  const motifs = creerMemoMotifs();
+  const plein = optimize({ pallet, product, constraints }, { maxSolutions: Math.max(1, candidats), motifs });
   if (plein.problems.length > 0) return { problems: plein.problems, candidats: [], rejetes: 0 };
 
   // Plans of one carton count share their rest, and the planner's answer for it.
@@ -74,7 +76,7 @@ export function planifierCouches({
     if (!plans) {
       const r = optimize(
         { pallet, product: { ...product, quantity: reste }, constraints },
-        { maxSolutions: PLANS_RESTE },
+        { maxSolutions: PLANS_RESTE, motifs },
       );
       plans = plansDe(r);
       plansDuReste.set(reste, plans);
@@ -96,9 +98,8 @@ export function planifierCouches({
       continue;
     }
     const palettes: PaletteCommande[] = [];
-    for (let k = 0; k < pleines; k++) {
-      palettes.push({ index: k + 1, complete: true, solution: s, resultats: resumeSolution(s, pallet) });
-    }
+    const resultats = resumeSolution(s, pallet);
+    for (let k = 0; k < pleines; k++) palettes.push({ index: k + 1, complete: true, solution: s, resultats });
     if (reste > 0) {
       const plans = pourLeReste(reste);
       const partiel =

@@ -14,7 +14,7 @@ import {
   resumeSolution,
   unitesDemandees,
 } from './commande-resume.ts';
-import { optimize } from './planificateur.ts';
+import { creerMemoMotifs, optimize } from './planificateur.ts';
 import type { SolutionCouches } from './types.ts';
 
 /** Layer plans asked for each reference. */
@@ -41,11 +41,13 @@ export function planifierParReference({ pallet, items, constraints }: DemandeMix
   const palettes: PaletteCommande[] = [];
   const places = new Map<string, number>();
   const restes: ArticleCommande[] = [];
+  // Lines of one carton size are laid out on the same layouts.
+  const motifs = creerMemoMotifs();
   for (const l of ordre) {
     const total = unitesDemandees(l);
     const r = optimize(
       { pallet, product: articleVersProduit(l), constraints },
-      { maxSolutions: PLANS_PAR_REFERENCE },
+      { maxSolutions: PLANS_PAR_REFERENCE, motifs },
     );
     const plan = (r.solutions as SolutionCouches[]).find((s) => s.validation.valid);
     const n = plan?.metrics.total ?? 0;

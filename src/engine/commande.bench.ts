@@ -4,28 +4,13 @@ import { groupe, mesurer } from '../../scripts/banc.ts';
 import { planifierCommande } from './commande.ts';
 import { planifierMixte } from './commande-mixte.ts';
 import { planifierParReference } from './commande-reference.ts';
+import { CONTRAINTES_COMMANDE, VINGT_REFERENCES } from './fixtures/commandes.ts';
 import { PALETTES_STANDARD } from './palettes-standard.ts';
-import type { Constraints, Item } from './types.ts';
+import type { Item } from './types.ts';
 
 const pallet = PALETTES_STANDARD[0];
-const constraints: Constraints = {
-  maxHeight: 1800,
-  overhangL: 0,
-  overhangW: 0,
-  heavierBelow: true,
-  ordrePose: 'fond',
-};
-
-/** Cartons of common sizes and masses, 100 units each. */
-const items: Item[] = Array.from({ length: 20 }, (_, i) => ({
-  id: `R${i + 1}`,
-  name: `Référence ${i + 1}`,
-  length: 200 + (i % 5) * 50,
-  width: 150 + (i % 4) * 40,
-  height: 120 + (i % 3) * 60,
-  weight: 2 + (i % 7),
-  quantity: 100,
-}));
+const constraints = CONTRAINTES_COMMANDE;
+const items = VINGT_REFERENCES;
 
 const uneReference: Item[] = [
   { id: 'R1', name: 'Carton', length: 400, width: 300, height: 250, weight: 8, quantity: 10_000 },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { numeroterEtapes } from './etapes.ts';
 import { uneCouche } from './fixtures/records.ts';
 import { makeBox } from './geometrie.ts';
+import { paliersDe } from './paliers.ts';
 import type { Box } from './types.ts';
 
 const pas = (boxes: Box[]) => boxes.map((b) => b.step);
@@ -35,6 +36,27 @@ describe('numeroterEtapes', () => {
     numeroterEtapes(boxes, 'fond');
     expect(pas(boxes)).toEqual([2, 1]);
   });
+
+  it.each(['fond', 'avant', 'centre'])(
+    'numbers a plan listed layer by layer as it numbers the same boxes in any order (%s)',
+    (regle) => {
+      // Two layouts alternating, then a partial layer 0.4 mm above the top one: they share
+      // one centre, off the centre of the layout below, and must still be laid one by one.
+      const a = uneCouche(4, 3, 0, 300, 250, 200);
+      const b = a.map((c, i) => ({ ...c, x: c.x + (i % 3) * 37.5, y: c.y + 12.5 }));
+      const couches = [a, b, a, b, a, b, a, a.slice(2, 6).map((c) => ({ ...c, x: c.x + 900 }))];
+      const plan = couches.flatMap((couche, k) =>
+        couche.map((c) => ({ ...c, z: 144 + 200 * Math.min(k, 6) + (k > 6 ? 0.4 : 0) })),
+      );
+      const melange = plan.map((c) => ({ ...c })).reverse();
+      const parPaliers = plan.map((c) => ({ ...c }));
+      numeroterEtapes(plan, regle);
+      numeroterEtapes(melange, regle);
+      numeroterEtapes(parPaliers, regle, paliersDe(parPaliers));
+      expect(pas(plan)).toEqual(pas(melange).reverse());
+      expect(pas(parPaliers)).toEqual(pas(plan));
+    },
+  );
 
   it('keeps the given order of boxes equal on every key', () => {
     const boxes = [makeBox(0, 0, 144, 100, 100, 100), makeBox(0, 0, 144, 100, 100, 100)];

@@ -3,7 +3,9 @@ import { desContraintes, unePalette } from './fixtures/records.ts';
 import {
   bounds,
   boxesOverlap,
+  ecritureDe,
   makeBox,
+  memeEcriture,
   mirrorX,
   overlapArea,
   rectsOverlap,
@@ -13,6 +15,7 @@ import {
   translate,
   zoneDeCouche,
 } from './geometrie.ts';
+import type { Rect } from './types.ts';
 
 describe('round', () => {
   it.each([
@@ -85,6 +88,22 @@ describe('layout transforms', () => {
     expect(signature(autre)).toBe(signature(rects));
     expect(signature(rects)).toBe('0,0,400,300|400,0,300,400');
     expect(signature([{ x: 0.04, y: 12.25, l: 400, w: 300 }])).toBe('0,12.3,400,300');
+  });
+
+  const r = (x: number, y = 0, l = 400, w = 300) => ({ x, y, l, w });
+  // Non-finite values are not compared as numbers (null): their signatures decide.
+  it.each<[string, Rect[], Rect[], boolean | null]>([
+    ['in another order', [r(0), r(400, 0, 300, 400)], [r(400, 0, 300, 400), r(0)], true],
+    ['within the rounding', [r(0.04), r(400)], [r(-0.04), r(400.03)], true],
+    ['across the rounding', [r(0.04), r(400)], [r(0.06), r(400)], false],
+    ['with a repeated rectangle', [r(0), r(0), r(400)], [r(0), r(400), r(400)], false],
+    ['of different lengths', [r(0)], [r(0), r(0)], false],
+    ['with a value that is not a number', [r(Number.NaN)], [r(Number.NaN)], null],
+    ['with an infinite value', [r(Number.POSITIVE_INFINITY)], [r(Number.POSITIVE_INFINITY)], null],
+  ])('compares two layouts %s as their signatures do', (_, a, b, attendu) => {
+    const [ea, eb] = [ecritureDe(a), ecritureDe(b)];
+    expect(ea && eb ? memeEcriture(ea, eb) : null).toBe(attendu);
+    if (attendu !== null) expect(signature(a) === signature(b)).toBe(attendu);
   });
 });
 

@@ -104,6 +104,45 @@ export function signature(rects: readonly Rect[]): string {
 }
 
 /**
+ * What a signature writes of a layout, to compare without writing it: four rounded values
+ * per rectangle and the rectangles in their order; null unless every value is finite.
+ */
+export interface Ecriture {
+  readonly v: readonly number[];
+  readonly ordre: readonly number[];
+}
+
+export function ecritureDe(rects: readonly Rect[]): Ecriture | null {
+  const d = DECIMALES_SIGNATURE;
+  const v: number[] = [];
+  for (const r of rects) {
+    const x = round(r.x, d);
+    const y = round(r.y, d);
+    const l = round(r.l, d);
+    const w = round(r.w, d);
+    if (!Number.isFinite(x + y + l + w)) return null;
+    v.push(x, y, l, w);
+  }
+  const ordre = rects.map((_, i) => 4 * i);
+  ordre.sort((p, q) => v[p] - v[q] || v[p + 1] - v[q + 1] || v[p + 2] - v[q + 2] || v[p + 3] - v[q + 3]);
+  return { v, ordre };
+}
+
+/**
+ * True exactly when the two writings are those of one signature. A finite number is written
+ * one way only, so the rounded values are compared as numbers.
+ */
+export function memeEcriture(a: Ecriture, b: Ecriture): boolean {
+  if (a.ordre.length !== b.ordre.length) return false;
+  for (let k = 0; k < a.ordre.length; k++) {
+    const p = a.ordre[k];
+    const q = b.ordre[k];
+    for (let j = 0; j < 4; j++) if (a.v[p + j] !== b.v[q + j]) return false;
+  }
+  return true;
+}
+
+/**
  * The rectangle a layer may occupy, in the pallet frame: the pallet grown by the
  * allowances of normalised constraints on both sides.
  */

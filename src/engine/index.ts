@@ -38,6 +38,7 @@ export * from './mixte-reprise.ts';
 export * from './mixte-verif.ts';
 export * from './motifs.ts';
 export * from './palettes-standard.ts';
+export * from './paliers.ts';
 export * from './plan-csv.ts';
 export * from './plan-json.ts';
 export * from './planificateur.ts';

@@ -1,8 +1,9 @@
 // Figures of a layer plan, recomputed from its placed boxes.
 
-import { chargesTransmises } from './appui.ts';
+import { type AppuisPlan, appuisPour, chargeMaxDuPlan } from './appui.ts';
 import { overlapArea, round, TOLERANCE_COTE } from './geometrie.ts';
 import { feuillesDeRecette } from './intercalaires.ts';
+import { idsDesCouches, type Paliers } from './paliers.ts';
 import type { Box, Constraints, FeuilleIntercalaire, Metrics, Pallet, Product } from './types.ts';
 
 export interface PlanAMesurer {
@@ -14,6 +15,8 @@ export interface PlanAMesurer {
   readonly constraints: Constraints;
   readonly perLayer: number;
   readonly intercalaires?: readonly FeuilleIntercalaire[] | null;
+  /** The support index of these boxes and sheets, when the caller has built it. */
+  readonly appuis?: AppuisPlan | null;
 }
 
 const memePlace = (a: Box, b: Box) =>
@@ -43,13 +46,22 @@ function posesSurPlace(dessous: readonly Box[], dessus: readonly Box[]): number 
   return n;
 }
 
-function imbrication(layers: PlanAMesurer['layers']): number {
+/** Each pair of layouts, above and below, is compared once however often it repeats. */
+function imbrication(layers: PlanAMesurer['layers'], paliers: Paliers | undefined): number {
   if (layers.length < 2) return 0;
+  const ids = idsDesCouches(layers, paliers);
+  const parPaire = new Map<number, number>();
   let audessus = 0;
   let alignes = 0;
   for (let i = 1; i < layers.length; i++) {
     audessus += layers[i].boxes.length;
-    alignes += posesSurPlace(layers[i - 1].boxes, layers[i].boxes);
+    const cle = ids[i - 1] * layers.length + ids[i];
+    let n = parPaire.get(cle);
+    if (n === undefined) {
+      n = posesSurPlace(layers[i - 1].boxes, layers[i].boxes);
+      parPaire.set(cle, n);
+    }
+    alignes += n;
   }
   return audessus > 0 ? (audessus - alignes) / audessus : 0;
 }
@@ -59,6 +71,7 @@ export function computeMetrics(plan: PlanAMesurer): Metrics {
   const feuilles =
     plan.intercalaires ?? feuillesDeRecette(layers.length, pallet, product.height, constraints);
   const n = boxes.length;
+  const appuis = appuisPour(boxes, feuilles, plan.appuis);
 
   let top = pallet.height;
   for (const b of boxes) top = Math.max(top, b.z + b.h);
@@ -104,8 +117,8 @@ export function computeMetrics(plan: PlanAMesurer): Metrics {
     overhang: round(overhang, 0),
     cog: { x: round(cog.x, 0), y: round(cog.y, 0), z: round(cog.z, 0) },
     cogOffset: { x: round(cog.x - pallet.length / 2, 0), y: round(cog.y - pallet.width / 2, 0) },
-    interlock: imbrication(layers),
-    stackLoad: round(chargesTransmises(boxes, product.weight, feuilles).max, 1),
+    interlock: imbrication(layers, appuis.paliers),
+    stackLoad: round(chargeMaxDuPlan(appuis, product.weight), 1),
     massKnown: masse > 0,
   };
 }

@@ -29,22 +29,47 @@ export const MAX_PINWHEEL_CARTONS = 2000;
 export type Layout = readonly Rectangle[];
 /** What one pattern search shares between its regions; made by `createRegionMemo`. */
 export interface RegionMemo {
-  /** Layouts of the regions filled, by size written to two decimals and depth: "800.00x600.00@2". */
-  readonly regions: Map<string, readonly Layout[]>;
-  /** The same answers by exact length, then width, then depth, which spares writing the key. */
+  /** Layouts of the regions filled, by length and width written to two decimals, then depth. */
+  readonly regions: Map<string, Map<string, (readonly Layout[])[]>>;
+  /** The same answers by exact length, then width, then depth, which spares writing the sizes. */
   readonly exact: Map<number, Map<number, (readonly Layout[])[]>>;
   /** Blocks at the corner by turn, columns and rows: the same blocks start many regions. */
-  readonly blocks: Map<string, Layout>;
+  readonly blocks: Map<number | string, Layout>;
+  /** Sizes written to two decimals: few sizes recur in many regions. */
+  readonly ecrites: Map<number, string>;
 }
 
 export function createRegionMemo(): RegionMemo {
-  return { regions: new Map(), exact: new Map(), blocks: new Map() };
+  return { regions: new Map(), exact: new Map(), blocks: new Map(), ecrites: new Map() };
+}
+
+function ecrite(memo: RegionMemo, v: number): string {
+  let t = memo.ecrites.get(v);
+  if (t === undefined) memo.ecrites.set(v, (t = v.toFixed(2)));
+  return t;
+}
+
+/** The depths of one region size in a map of maps, made when `creer`. */
+function parProfondeur<K>(
+  parLongueur: Map<K, Map<K, (readonly Layout[])[]>>,
+  L: K,
+  W: K,
+  creer: boolean,
+): (readonly Layout[])[] | undefined {
+  let parLargeur = parLongueur.get(L);
+  if (!parLargeur) {
+    if (!creer) return undefined;
+    parLongueur.set(L, (parLargeur = new Map()));
+  }
+  let profondeurs = parLargeur.get(W);
+  if (!profondeurs && creer) parLargeur.set(W, (profondeurs = []));
+  return profondeurs;
 }
 
 function remembered(memo: RegionMemo, L: number, W: number, depth: number): readonly Layout[] | undefined {
   const exact = memo.exact.get(L)?.get(W)?.[depth];
   if (exact) return exact;
-  const found = memo.regions.get(`${L.toFixed(2)}x${W.toFixed(2)}@${depth}`);
+  const found = parProfondeur(memo.regions, ecrite(memo, L), ecrite(memo, W), false)?.[depth];
   if (found) remember(memo, L, W, depth, found, false);
   return found;
 }
@@ -57,16 +82,18 @@ function remember(
   layouts: readonly Layout[],
   keyed = true,
 ) {
-  if (keyed) memo.regions.set(`${L.toFixed(2)}x${W.toFixed(2)}@${depth}`, layouts);
-  let byWidth = memo.exact.get(L);
-  if (!byWidth) memo.exact.set(L, (byWidth = new Map()));
-  let byDepth = byWidth.get(W);
-  if (!byDepth) byWidth.set(W, (byDepth = []));
-  byDepth[depth] = layouts;
+  if (keyed) parProfondeur(memo.regions, ecrite(memo, L), ecrite(memo, W), true)![depth] = layouts;
+  parProfondeur(memo.exact, L, W, true)![depth] = layouts;
 }
 
+/** Column and row counts below this make a whole-number key. */
+const COMPTE_MAX_CLE = 2 ** 20;
+
 function cornerBlock(memo: RegionMemo, c: number, r: number, fl: number, fw: number, rot: Rot): Layout {
-  const key = `${rot}:${c}:${r}`;
+  const key =
+    c < COMPTE_MAX_CLE && r < COMPTE_MAX_CLE
+      ? (r * COMPTE_MAX_CLE + c) * 2 + (rot === 90 ? 1 : 0)
+      : `${rot}:${c}:${r}`;
   let block = memo.blocks.get(key);
   if (!block) memo.blocks.set(key, (block = grid(0, 0, c, r, fl, fw, rot)));
   return block;
@@ -113,7 +140,7 @@ const BITS_X = 2 ** 31;
  */
 function layoutIdentities(a: number, b: number) {
   const turnBit = round(a) === round(b) ? 0 : 1;
-  const buckets = new Map<number, { codes: Float64Array; id: number }[]>();
+  const buckets = new Map<number, { codes: ArrayLike<number>; id: number }[]>();
   const bySignature = new Map<string, number>();
   let next = 0;
 
@@ -127,30 +154,68 @@ function layoutIdentities(a: number, b: number) {
   return (pieces: readonly Piece[]): number => {
     let n = 0;
     for (const p of pieces) n += p.rects.length;
-    const codes = new Float64Array(n);
-    let i = 0;
-    for (const { rects, dx, dy } of pieces) {
-      for (const r of rects) {
-        const kx = Math.floor((r.x + dx) * 10 + 0.5);
-        const ky = Math.floor((r.y + dy) * 10 + 0.5);
-        if (!(kx >= 0 && kx < BITS_X && ky >= 0 && ky < BITS_Y)) return bySig(pieces);
-        codes[i++] = (kx * BITS_Y + ky) * 2 + (r.rot === 90 ? turnBit : 0);
-      }
-    }
-    codes.sort();
+    const codes = n > PEU_DE_CODES ? codesTypes(pieces, n, turnBit) : codesEnPlace(pieces, turnBit);
+    if (!codes) return bySig(pieces);
     let h = n | 0;
-    for (const c of codes) {
+    for (let i = 0; i < n; i++) {
+      const c = codes[i];
       h = Math.imul(h ^ (c | 0), 0x01000193);
       h = Math.imul(h ^ ((c / 2 ** 32) | 0), 0x01000193);
     }
     let bucket = buckets.get(h);
     if (!bucket) buckets.set(h, (bucket = []));
-    for (const known of bucket) {
-      if (known.codes.length === n && known.codes.every((c, j) => c === codes[j])) return known.id;
-    }
+    for (const known of bucket) if (memesCodes(known.codes, codes)) return known.id;
     bucket.push({ codes, id: next });
     return next++;
   };
+}
+
+/**
+ * Most layouts offered hold a handful of rectangles: for those a plain array sorted in place
+ * costs less than the making of a typed array.
+ */
+const PEU_DE_CODES = 32;
+
+/** The code of one rectangle shifted by (dx, dy), or -1 out of range. */
+function codeDe(r: Rectangle, dx: number, dy: number, turnBit: number): number {
+  const kx = Math.floor((r.x + dx) * 10 + 0.5);
+  const ky = Math.floor((r.y + dy) * 10 + 0.5);
+  if (!(kx >= 0 && kx < BITS_X && ky >= 0 && ky < BITS_Y)) return -1;
+  return (kx * BITS_Y + ky) * 2 + (r.rot === 90 ? turnBit : 0);
+}
+
+/** The codes ascending, sorted by insertion as they come; null when one is out of range. */
+function codesEnPlace(pieces: readonly Piece[], turnBit: number): number[] | null {
+  const codes: number[] = [];
+  for (const { rects, dx, dy } of pieces) {
+    for (const r of rects) {
+      const c = codeDe(r, dx, dy, turnBit);
+      if (c < 0) return null;
+      let j = codes.length;
+      for (; j > 0 && codes[j - 1] > c; j--) codes[j] = codes[j - 1];
+      codes[j] = c;
+    }
+  }
+  return codes;
+}
+
+function codesTypes(pieces: readonly Piece[], n: number, turnBit: number): Float64Array | null {
+  const codes = new Float64Array(n);
+  let i = 0;
+  for (const { rects, dx, dy } of pieces) {
+    for (const r of rects) {
+      const c = codeDe(r, dx, dy, turnBit);
+      if (c < 0) return null;
+      codes[i++] = c;
+    }
+  }
+  return codes.sort();
+}
+
+function memesCodes(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function assemble(pieces: readonly Piece[]): Layout {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { desContraintes, unCarton, unePalette } from './fixtures/records.ts';
+import { desContraintes, desFeuilles, unCarton, unePalette } from './fixtures/records.ts';
 import { zCouche } from './intercalaires.ts';
 import { computeCapacity } from './planificateur-capacite.ts';
-import type { Capacity, Constraints, Intercalaire, Pallet, Product } from './types.ts';
+import type { Capacity, Constraints, Pallet, Product } from './types.ts';
 
 interface Cas {
   readonly product?: Partial<Product>;
@@ -20,15 +20,6 @@ function capacite(cas: Cas): Capacity {
     perLayer: cas.perLayer ?? 8,
   });
 }
-
-const feuilles = (f: Partial<Intercalaire> = {}): Intercalaire => ({
-  actif: true,
-  toutesLes: 2,
-  epaisseur: 3,
-  sousLaPremiere: true,
-  surLaDerniere: true,
-  ...f,
-});
 
 describe('computeCapacity', () => {
   it.each<[string, Cas, Capacity]>([
@@ -105,7 +96,7 @@ describe('computeCapacity', () => {
     [146.9, 0],
   ])('counts the layers that stand under %s mm with sheets: %i', (maxHeight, couches) => {
     // Layers at 147, 397, 650 and 900 mm; sheets at 144, 647 and 1150 mm.
-    const c = capacite({ constraints: { maxHeight, intercalaire: feuilles() } });
+    const c = capacite({ constraints: { maxHeight, intercalaire: desFeuilles() } });
     expect(c.layersMax).toBe(couches);
   });
 
@@ -121,7 +112,7 @@ describe('computeCapacity', () => {
         for (const surLaDerniere of [true, false]) {
           const constraints = desContraintes({
             maxHeight,
-            intercalaire: feuilles({ toutesLes: k, epaisseur: e, surLaDerniere }),
+            intercalaire: desFeuilles({ toutesLes: k, epaisseur: e, surLaDerniere }),
           });
           const t = surLaDerniere ? e : 0;
           let n = 0;
@@ -134,7 +125,7 @@ describe('computeCapacity', () => {
   });
 
   it('ignores sheets that are not active', () => {
-    const c = capacite({ constraints: { maxHeight: 1644, intercalaire: feuilles({ actif: false }) } });
+    const c = capacite({ constraints: { maxHeight: 1644, intercalaire: desFeuilles({ actif: false }) } });
     expect(c.layersMax).toBe(6);
   });
 });

@@ -2,6 +2,7 @@
 // and the same plan rebuilt with another alternation.
 
 import { ALTERNATIONS } from './alternances.ts';
+import { appuisDuPlan } from './appui.ts';
 import type { LayerInputBrut } from './entree.ts';
 import { normalizeInput } from './entree.ts';
 import { numeroterEtapes } from './etapes.ts';
@@ -12,6 +13,7 @@ import { enPose } from './planificateur-poses.ts';
 import { computeScore } from './score.ts';
 import type {
   Alternation,
+  Box,
   Constraints,
   LayerPattern,
   Metrics,
@@ -51,9 +53,14 @@ export function assembleSolution(demande: DemandeSolution): SolutionCouches | nu
     product: posed,
     constraints,
   });
-  const boxes = layers.flatMap((layer) => layer.boxes);
+  // A loop, not flatMap: plans of small cartons hold tens of thousands of boxes.
+  const boxes: Box[] = [];
+  for (const layer of layers) for (const b of layer.boxes) boxes.push(b);
   if (boxes.length === 0) return null;
-  numeroterEtapes(boxes, constraints.ordrePose);
+  // One support index for the figures and the check, both built from these boxes and sheets;
+  // laying steps change no place.
+  const appuis = appuisDuPlan(boxes, intercalaires);
+  numeroterEtapes(boxes, constraints.ordrePose, appuis.paliers);
   let metrics: Metrics = computeMetrics({
     boxes,
     layers,
@@ -62,6 +69,7 @@ export function assembleSolution(demande: DemandeSolution): SolutionCouches | nu
     constraints,
     perLayer: pattern.count,
     intercalaires,
+    appuis,
   });
   if (constraints.etiquettes != null && constraints.etiquettes !== 'libre') {
     const { cachees } = annoterEtiquettes(layers, {
@@ -71,7 +79,16 @@ export function assembleSolution(demande: DemandeSolution): SolutionCouches | nu
     metrics = { ...metrics, etiquettesCachees: cachees };
   }
   const score = computeScore(metrics, { pallet, product, constraints });
-  const validation = validateSolution({ boxes, layers, pallet, product, constraints, pose, intercalaires });
+  const validation = validateSolution({
+    boxes,
+    layers,
+    pallet,
+    product,
+    constraints,
+    pose,
+    intercalaires,
+    appuis,
+  });
   return {
     id: [pose.id, pattern.kind, pattern.count, alt.id, index].join('-'),
     name: nomDuPlan(pattern, alt, pose),

@@ -3,7 +3,7 @@ import { normalizeInput } from './entree.ts';
 import { ENTREES_REALISTES } from './fixtures/plans-couches.ts';
 import { unCarton, unePalette } from './fixtures/records.ts';
 import { signature } from './geometrie.ts';
-import { optimize } from './planificateur.ts';
+import { creerMemoMotifs, optimize } from './planificateur.ts';
 import { MESSAGE_COUCHE_TROP_GRANDE, MESSAGE_PLAN_TROP_GRAND } from './planificateur-limites.ts';
 import type { Constraints, EngineInput, Pallet, Product, SolutionCouches } from './types.ts';
 import { validateSolution } from './validation.ts';
@@ -127,6 +127,18 @@ describe('optimize on the worked example', () => {
     expect(r.candidates! - r.rejected!).toBeGreaterThanOrEqual(r.solutions.length);
     expect(r.elapsedMs).toBe(4);
   });
+});
+
+it('plans a carton again on the layouts an earlier call searched, to the same plans', () => {
+  const motifs = creerMemoMotifs();
+  const tout = entree({ orientations: 'any' });
+  const reste = entree({ orientations: 'any', quantity: 30 });
+  expect(optimize(tout, { ...sansHorloge, motifs })).toEqual(optimize(tout, sansHorloge));
+  const poses = motifs.size;
+  expect(poses).toBe(3);
+  const avecMemo = optimize(reste, { ...sansHorloge, motifs });
+  expect(motifs.size).toBe(poses);
+  expect(avecMemo).toEqual(optimize(reste, sansHorloge));
 });
 
 describe.each(ENTREES_REALISTES)('optimize: %s', (_, input) => {

@@ -9,7 +9,7 @@ import { generateLayerPatterns } from './motifs.ts';
 import { checkLimits } from './planificateur-limites.ts';
 import { posesEssayees } from './planificateur-poses.ts';
 import { assembleSolution } from './planificateur-solution.ts';
-import type { EngineResult, LayerPattern, SolutionCouches } from './types.ts';
+import type { Alternation, EngineResult, LayerInput, LayerPattern, Pose, SolutionCouches } from './types.ts';
 
 export const DEFAULT_MAX_SOLUTIONS = 8;
 /** Plans of one family (pose, kind and carton count) kept at most. */
@@ -19,6 +19,33 @@ export interface OptionsOptimize {
   readonly maxSolutions?: number;
   /** Milliseconds, for `elapsedMs`. */
   readonly horloge?: () => number;
+  /** The layouts already searched by an earlier call, for a caller that plans one carton again. */
+  readonly motifs?: MemoMotifs;
+}
+
+/** Layouts of one footprint on one layout rectangle, each with its useful alternations. */
+export type MemoMotifs = Map<string, readonly (readonly [LayerPattern, readonly Alternation[]])[]>;
+
+export function creerMemoMotifs(): MemoMotifs {
+  return new Map();
+}
+
+function motifsDe(
+  memo: MemoMotifs | undefined,
+  L: number,
+  W: number,
+  pose: Pose,
+  allowRotation: boolean,
+): readonly (readonly [LayerPattern, readonly Alternation[]])[] {
+  const cle = `${L}|${W}|${pose.a}|${pose.b}|${allowRotation}`;
+  let motifs = memo?.get(cle);
+  if (!motifs) {
+    motifs = generateLayerPatterns({ L, W, a: pose.a, b: pose.b, allowRotation }).map(
+      (pattern) => [pattern, usefulAlternations(pattern, L, W)] as const,
+    );
+    memo?.set(cle, motifs);
+  }
+  return motifs;
 }
 
 const cachees = (s: SolutionCouches) => s.metrics.etiquettesCachees ?? 0;
@@ -62,24 +89,24 @@ function selectionner(classes: readonly SolutionCouches[], max: number): Solutio
   return choisis.map((s, i) => ({ ...s, rank: i + 1 }));
 }
 
-export function optimize(input: LayerInputBrut, options: OptionsOptimize = {}): EngineResult {
-  const horloge = options.horloge ?? (() => performance.now());
-  const debut = horloge();
-  const norm = normalizeInput(input);
-  const refus = checkInput(norm);
-  if (refus.length === 0) refus.push(...checkLimits(norm));
-  if (refus.length > 0) return { solutions: [], problems: refus, elapsedMs: 0 };
-
-  const { pallet, product, constraints } = norm;
+/**
+ * Every plan of an accepted input, valid or not, in the order built: poses, then layouts,
+ * then useful alternations; and the number of layouts tried.
+ */
+export function candidatsDe(
+  input: LayerInput,
+  memo?: MemoMotifs,
+): { candidats: SolutionCouches[]; patternsTried: number } {
+  const { pallet, product, constraints } = input;
   const zone = zoneDeCouche(pallet, constraints);
   const allowRotation = product.allowRotation !== false;
   let patternsTried = 0;
   const candidats: SolutionCouches[] = [];
-  for (const pose of posesEssayees(norm)) {
-    const patterns = generateLayerPatterns({ L: zone.l, W: zone.w, a: pose.a, b: pose.b, allowRotation });
-    patternsTried += patterns.length;
-    for (const pattern of patterns) {
-      for (const alt of usefulAlternations(pattern, zone.l, zone.w)) {
+  for (const pose of posesEssayees(input)) {
+    const motifs = motifsDe(memo, zone.l, zone.w, pose, allowRotation);
+    patternsTried += motifs.length;
+    for (const [pattern, alternations] of motifs) {
+      for (const alt of alternations) {
         const s = assembleSolution({
           pattern,
           alt,
@@ -93,6 +120,18 @@ export function optimize(input: LayerInputBrut, options: OptionsOptimize = {}): 
       }
     }
   }
+  return { candidats, patternsTried };
+}
+
+export function optimize(input: LayerInputBrut, options: OptionsOptimize = {}): EngineResult {
+  const horloge = options.horloge ?? (() => performance.now());
+  const debut = horloge();
+  const norm = normalizeInput(input);
+  const refus = checkInput(norm);
+  if (refus.length === 0) refus.push(...checkLimits(norm));
+  if (refus.length > 0) return { solutions: [], problems: refus, elapsedMs: 0 };
+
+  const { candidats, patternsTried } = candidatsDe(norm, options.motifs);
   const valides = candidats.filter((s) => s.validation.valid);
   const classes = valides.sort(comparerPlans);
   return {

@@ -2,10 +2,11 @@
 // nothing the planner computed is trusted. Each breach becomes a finding, in a fixed order.
 
 import {
-  appuisParCarton,
-  chargesTransmises,
+  type AppuisPlan,
+  appuisPour,
+  chargeMaxDuPlan,
   hitsObstacle,
-  partSoutenue,
+  partSoutenueDuPlan,
   rectanglesAppui,
   SEUILS_APPUI,
   supportOnRects,
@@ -36,6 +37,8 @@ export interface PlanAVerifier {
   readonly constraints: Constraints;
   readonly pose?: Pick<Pose, 'a' | 'b' | 'h'>;
   readonly intercalaires?: readonly FeuilleIntercalaire[] | null;
+  /** The support index of these boxes and sheets, when the caller has built it. */
+  readonly appuis?: AppuisPlan | null;
 }
 
 const finiteBox = (b: Box) =>
@@ -46,10 +49,15 @@ function tolerance(c: Constraints, cle: 'overhangL' | 'overhangW'): number {
   return c[cle] ?? c.overhang ?? 0;
 }
 
-function depassement(boxes: readonly Box[], debut: 'x' | 'y', taille: 'l' | 'w', bord: number): number {
-  let max = 0;
-  for (const b of boxes) max = Math.max(max, -b[debut], b[debut] + b[taille] - bord);
-  return max;
+/** Overhangs along the length and the width, at least 0. */
+function depassements(boxes: readonly Box[], pallet: Pallet): [number, number] {
+  let overL = 0;
+  let overW = 0;
+  for (const b of boxes) {
+    overL = Math.max(overL, -b.x, b.x + b.l - pallet.length);
+    overW = Math.max(overW, -b.y, b.y + b.w - pallet.width);
+  }
+  return [overL, overW];
 }
 
 function orientation(
@@ -59,7 +67,10 @@ function orientation(
 ): string | null {
   const cotes = [product.length, product.width, product.height].sort((p, q) => p - q);
   const debout = product.orientations !== 'any';
+  // The tests read only the sizes and the turn: a box like one already passed passes too.
+  const passees: Box[] = [];
   for (const b of boxes) {
+    if (passees.some((p) => p.l === b.l && p.w === b.w && p.h === b.h && p.rot === b.rot)) continue;
     const tri = [b.l, b.w, b.h].sort((p, q) => p - q);
     if (!tri.every((v, i) => eq(v, cotes[i]))) return 'Un carton n’a pas les cotes du produit';
     if (debout && !eq(b.h, product.height))
@@ -69,6 +80,7 @@ function orientation(
     if (!(pose0 || pose90) || !eq(b.h, pose.h))
       return 'Un carton a des dimensions ou une orientation inattendues';
     if (b.rot === 90 && product.allowRotation === false) return 'Rotation à 90° interdite mais utilisée';
+    if (passees.length < 8) passees.push(b);
   }
   return null;
 }
@@ -90,12 +102,12 @@ export function validateSolution(plan: PlanAVerifier): Validation {
   const issues: Anomalie[] = [];
   const n = boxes.length;
 
-  const collisions = compterChevauchements(boxes);
+  const appuis = appuisPour(boxes, feuilles, plan.appuis);
+  const collisions = compterChevauchements(boxes, appuis.paliers);
   if (collisions > 0)
     issues.push({ code: 'collision', message: `${collisions} chevauchement(s) entre cartons` });
 
-  const overL = depassement(boxes, 'x', 'l', pallet.length);
-  const overW = depassement(boxes, 'y', 'w', pallet.width);
+  const [overL, overW] = depassements(boxes, pallet);
   const tolL = tolerance(c, 'overhangL');
   const tolW = tolerance(c, 'overhangW');
   if (overL > Number(tolL) + EPS) {
@@ -138,11 +150,13 @@ export function validateSolution(plan: PlanAVerifier): Validation {
     issues.push({ code: 'layers', message: `${nCouches} couches > ${maxLayers} autorisées` });
   }
 
-  const index = appuisParCarton(boxes, feuilles);
   let minSupport = 1;
-  for (const b of boxes) {
-    if (!surLePlancher(b, pallet, feuilles))
-      minSupport = Math.min(minSupport, partSoutenue(b, index.get(b) ?? []));
+  // The boxes of a run share their height, so they stand on the deck all together or not at all.
+  const { debut: runs } = appuis.paliers;
+  for (let k = 0; k < appuis.paliers.n; k++) {
+    if (surLePlancher(boxes[runs[k]], pallet, feuilles)) continue;
+    for (let i = runs[k]; i < runs[k + 1]; i++)
+      minSupport = Math.min(minSupport, partSoutenueDuPlan(appuis, i));
   }
   if (minSupport < SEUILS_APPUI.couches) {
     issues.push({ code: 'support', message: `Un carton n'est soutenu qu'à ${round(minSupport * 100, 0)} %` });
@@ -178,7 +192,7 @@ export function validateSolution(plan: PlanAVerifier): Validation {
 
   const admis = product.maxStackLoad ?? 0;
   if (admis > 0 && n >= 2) {
-    const { max } = chargesTransmises(boxes, product.weight, feuilles, index);
+    const max = chargeMaxDuPlan(appuis, product.weight);
     if (max > admis + EPS) {
       issues.push({
         code: 'strength',
