@@ -85,7 +85,7 @@ export async function construirePage({
   ]);
 
   const [worker, app, css] = await Promise.all([
-    paquet(path.join(racine, 'src', 'engine', 'worker.ts')),
+    paquet(path.join(racine, 'src', 'engine', 'hote', 'worker.ts')),
     paquet(path.join(dossierPage, 'main.ts')),
     esbuild.transform(cssBrut, { loader: 'css', minify: true }).then((r) => r.code),
   ]);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { aleatoire } from './camion/fixtures/camion.ts';
-import { planifierCommande } from './commande.ts';
-import { normalizeInput } from './entree.ts';
-import { executerTravail } from './hote-moteur-travaux.ts';
-import { validateMixed } from './mixte-verif.ts';
-import { optimize } from './planificateur.ts';
+import { planifierCommande } from './commande/commande.ts';
+import { normalizeInput } from './couches/entree.ts';
+import { optimize } from './couches/planificateur.ts';
+import { executerTravail } from './hote/hote-moteur-travaux.ts';
+import { validateMixed } from './mixte/verif.ts';
 import type { EngineInput, MixedResult, Solution, SolutionCouches } from './types.ts';
-import { validateSolution } from './validation.ts';
+import { validateSolution } from './verification/validation.ts';
 
 type Hasard = () => number;
 

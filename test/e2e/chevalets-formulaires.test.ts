@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseCSV } from '../../src/engine/lecture-csv.ts';
-import { lirePanneaux } from '../../src/engine/listes.ts';
+import { lirePanneaux, parseCSV } from '../../src/engine/index.ts';
 import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide, versChevalets } from './outils-page.ts';
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { svgChevaletCoupe, svgChevaletFace } from '../../app/app/dessins/chevalet.ts';
 import { svgElevation, svgTop } from '../../app/app/dessins/palette.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../../app/app/dessins/vehicule.ts';
+import type { Lot } from '../../src/engine/camion/index.ts';
 import { chargerVehicule, VEHICULES } from '../../src/engine/camion/index.ts';
-import type { Lot } from '../../src/engine/camion/types.ts';
 import { chargerChevalets, MODELES_CHEVALETS } from '../../src/engine/chevalets/index.ts';
 import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 

@@ -17,8 +17,7 @@ import {
   unPlan,
 } from '../../app/app/rapports/fixtures/palettes.ts';
 import { construireRapport } from '../../app/app/rapports/rapport-palette.ts';
-import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
-import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
+import { chargerChevalets, MODELES_CHEVALETS } from '../../src/engine/chevalets/index.ts';
 import { dossierTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { calculerJusquAuDetail, etudesCommandeSud, imprimerEnA4, ouvrirPagePropre } from './outils-page.ts';
 

@@ -9,8 +9,7 @@ import { construireFicheChevalets } from '../../app/app/rapports/fiche-chevalets
 import { construireFicheVehicule } from '../../app/app/rapports/fiche-vehicule.ts';
 import { outilsDeTest, unChargementCalcule } from '../../app/app/rapports/fixtures/chargements.ts';
 import { uneEntreeEnCouleurs } from '../../app/app/rapports/fixtures/chevalets.ts';
-import { chargerChevalets } from '../../src/engine/chevalets/chargement.ts';
-import { MODELES_CHEVALETS } from '../../src/engine/chevalets/modeles.ts';
+import { chargerChevalets, MODELES_CHEVALETS } from '../../src/engine/chevalets/index.ts';
 import { dossierTemporaire, lancerNavigateur } from './navigateur.ts';
 import { imprimerEnA4 } from './outils-page.ts';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPageVide } from './outils-page.ts';
 
-const FIXTURES = path.resolve(import.meta.dirname, '../../src/engine/fixtures');
+const FIXTURES = path.resolve(import.meta.dirname, '../../src/engine/lecture/fixtures');
 
 let navigateur: Browser;
 beforeAll(async () => {

@@ -3,9 +3,8 @@ import * as esbuild from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENTREE_COMMANDE, ENTREE_COUCHES, ENTREE_MIXTE } from '../../src/engine/fixtures/travaux.ts';
-import type { EngineReply, ResultatMoteur } from '../../src/engine/hote-moteur-travaux.ts';
-import { runLocal } from '../../src/engine/hote-moteur-travaux.ts';
-import type { EngineInput, MixedResult } from '../../src/engine/types.ts';
+import type { EngineInput, EngineReply, MixedResult, ResultatMoteur } from '../../src/engine/index.ts';
+import { runLocal } from '../../src/engine/index.ts';
 import type {} from './fixtures/hote-moteur-page.ts';
 import { lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
 

@@ -20,17 +20,18 @@ function coucheDe(rel: string): number | null {
   return null;
 }
 
-function sources(dossier: string): string[] {
+function sources(dossier: string, avecEssais = false): string[] {
   const trouves: string[] = [];
   for (const e of readdirSync(dossier, { withFileTypes: true })) {
     // Hidden files are tools' leftovers (a benchmark's bundle while it runs), not sources.
     if (e.name.startsWith('.')) continue;
     const p = path.join(dossier, e.name);
     if (e.isDirectory()) {
-      if (e.name !== 'fixtures' && e.name !== 'node_modules') trouves.push(...sources(p));
+      if ((avecEssais || e.name !== 'fixtures') && e.name !== 'node_modules')
+        trouves.push(...sources(p, avecEssais));
     } else if (
       /\.(ts|mts|js|mjs)$/.test(e.name) &&
-      !/\.(test|bench)\.ts$/.test(e.name) &&
+      (avecEssais || !/\.(test|bench)\.ts$/.test(e.name)) &&
       !e.name.endsWith('.d.ts')
     ) {
       trouves.push(p);
@@ -52,6 +53,57 @@ function importsExecutes(texte: string): string[] {
     if (m[2]) continue;
     trouves.push(m[3] ?? m[4] ?? m[5]);
   }
+  return trouves;
+}
+
+/** Every relative import of a source text, type-only ones included. */
+function importsRelatifs(texte: string): string[] {
+  const sansCommentaires = texte.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+  const trouves: string[] = [];
+  const re =
+    /(?:^|[\n;])\s*(?:import|export)\s+(?:[^'"`;]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+  for (let m = re.exec(sansCommentaires); m; m = re.exec(sansCommentaires)) trouves.push(m[1] ?? m[2]);
+  return trouves;
+}
+
+/**
+ * Outside the engine, only its index files are public; test data in a `fixtures/` folder may be
+ * shared with the tests of other layers.
+ */
+function fautesMoteur(rel: string, texte: string): string[] {
+  const p = rel.split(path.sep).join('/');
+  if (p.startsWith('src/engine/')) return [];
+  const dites: string[] = [];
+  for (const spec of importsRelatifs(texte)) {
+    const cible = path
+      .relative(racine, path.resolve(racine, path.dirname(rel), spec))
+      .split(path.sep)
+      .join('/');
+    if (!cible.startsWith('src/engine/') || cible.endsWith('/index.ts')) continue;
+    if (cible.split('/').includes('fixtures') && /(\.(test|bench)\.ts$|(^|\/)(fixtures|e2e)\/)/.test(p))
+      continue;
+    dites.push(`${p}: ${spec} is inside the engine; import its index.ts`);
+  }
+  return dites;
+}
+
+/** The import circles among the given files (each circle once, as a path of files). */
+function cercles(graphe: Map<string, string[]>): string[][] {
+  const trouves: string[][] = [];
+  const etat = new Map<string, 1 | 2>();
+  const pile: string[] = [];
+  const visiter = (f: string) => {
+    etat.set(f, 1);
+    pile.push(f);
+    for (const g of graphe.get(f) ?? []) {
+      if (!graphe.has(g)) continue;
+      if (etat.get(g) === 1) trouves.push([...pile.slice(pile.indexOf(g)), g]);
+      else if (!etat.has(g)) visiter(g);
+    }
+    pile.pop();
+    etat.set(f, 2);
+  };
+  for (const f of [...graphe.keys()].sort()) if (!etat.has(f)) visiter(f);
   return trouves;
 }
 
@@ -92,6 +144,54 @@ describe('runtime layers', () => {
     const toutes = ['src', 'app'].flatMap((d) => sources(path.join(racine, d)));
     const dites = toutes.flatMap((f) => fautes(path.relative(racine, f), readFileSync(f, 'utf8')));
     expect(dites).toEqual([]);
+  });
+
+  it('code outside the engine reaches it only through its index files', () => {
+    const toutes = ['app', 'test', 'scripts'].flatMap((d) => sources(path.join(racine, d), true));
+    const dites = toutes.flatMap((f) => fautesMoteur(path.relative(racine, f), readFileSync(f, 'utf8')));
+    expect(dites).toEqual([]);
+  });
+
+  it('no source file imports itself back through a circle', () => {
+    const graphe = new Map<string, string[]>();
+    for (const f of ['src', 'app'].flatMap((d) => sources(path.join(racine, d)))) {
+      const rel = path.relative(racine, f);
+      graphe.set(
+        rel,
+        importsRelatifs(readFileSync(f, 'utf8')).map((spec) =>
+          path.relative(racine, path.resolve(racine, path.dirname(rel), spec)),
+        ),
+      );
+    }
+    expect(cercles(graphe).map((c) => c.join(' -> '))).toEqual([]);
+  });
+
+  it.each([
+    ['app/app/a.ts', "import type { Box } from '../../src/engine/types.ts';"],
+    ['app/app/a.ts', "import { optimize } from '../../src/engine/couches/planificateur.ts';"],
+    ['test/e2e/a.test.ts', "export { lots } from '../../src/engine/camion/piles.ts';"],
+    ['app/app/fixtures/a.ts', "const m = await import('../../../src/engine/hote/worker.ts');"],
+  ])('%s: %s reaches inside the engine', (rel, texte) => {
+    expect(fautesMoteur(rel, texte).join('\n')).toContain('inside the engine');
+  });
+
+  it.each([
+    ['app/app/a.ts', "import type { Box } from '../../src/engine/index.ts';"],
+    ['app/app/a.test.ts', "import { travail } from '../../src/engine/fixtures/travaux.ts';"],
+    ['test/e2e/a.test.ts', "import { camion } from '../../src/engine/camion/fixtures/camion.ts';"],
+    ['src/engine/mixte/a.ts', "import { round } from '../geometrie.ts';"],
+  ])('%s: %s is a public way in', (rel, texte) => {
+    expect(fautesMoteur(rel, texte)).toEqual([]);
+  });
+
+  it('finds a circle and names its files in order', () => {
+    const graphe = new Map([
+      ['a.ts', ['b.ts']],
+      ['b.ts', ['c.ts', 'x.ts']],
+      ['c.ts', ['a.ts']],
+      ['d.ts', ['a.ts']],
+    ]);
+    expect(cercles(graphe)).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EngineResult, Solution } from '../../../src/engine/types.ts';
+import type { EngineResult, Solution } from '../../../src/engine/index.ts';
 import { type Cadre, demarrer } from './demarrage.ts';
 import type { DependancesChevalets, Fabriques, Relais, Vue3D } from './ecrans.ts';
 import { type OptionsPage, SCRIPT_SECOURS, StockageMemoire, splash, unePage } from './fixtures/page.ts';

@@ -1,7 +1,7 @@
 // The page's start-up: the frame's state and shared functions, the screen objects in their
 // order, the page functions for the shell, then the forms, the restored work and the splash.
 // Everything the page reaches outside itself (clock, timers, frames, storage, bridge) is given.
-import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { CrochetsLangue } from '../textes/index.ts';
 import type { PontLangue, Stockage, Textes } from '../textes/textes.ts';
 import type { TraductionDom } from '../textes/textes-dom.ts';

@@ -1,8 +1,8 @@
 // What the frame gives each screen object and what it expects back: the operations the pallet
 // screen and the shell rely on. The screens themselves are built in their own folders.
-import type { Lot, PlacementVehicule, Vehicule } from '../../../src/engine/camion/types.ts';
-import type { Chevalet, ChevaletCharge } from '../../../src/engine/chevalets/types.ts';
-import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Lot, PlacementVehicule, Vehicule } from '../../../src/engine/camion/index.ts';
+import type { Chevalet, ChevaletCharge } from '../../../src/engine/chevalets/index.ts';
+import type { EngineInput, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { EtatPage } from './etat.ts';
 
 export type Esc = (s: unknown) => string;

@@ -1,7 +1,7 @@
 // The page state shared by reference with every screen, the start-up article list and the
 // version texts of the build record.
-import type { PlanVehicule } from '../../../src/engine/camion/types.ts';
-import type { EngineInput, EngineResult, Item, Solution } from '../../../src/engine/types.ts';
+import type { PlanVehicule } from '../../../src/engine/camion/index.ts';
+import type { EngineInput, EngineResult, Item, Solution } from '../../../src/engine/index.ts';
 
 export type ModeProduit = 'single' | 'mixed' | 'commande' | 'vehicule' | 'chevalets';
 export type ModeCartons = 'single' | 'mixed' | 'commande';

@@ -1,5 +1,5 @@
 // Small shared page functions: the status line, file downloads and article colours.
-import { COULEURS_ARTICLES } from '../../../src/engine/couleurs.ts';
+import { COULEURS_ARTICLES } from '../../../src/engine/index.ts';
 
 export const ITEM_COLORS = COULEURS_ARTICLES;
 

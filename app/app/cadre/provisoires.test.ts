@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Pallet } from '../../../src/engine/types.ts';
+import type { Pallet } from '../../../src/engine/index.ts';
 import { svgElevation, svgTop, vueInerte } from './provisoires.ts';
 
 const epal: Pallet = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };

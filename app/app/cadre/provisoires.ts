@@ -1,7 +1,7 @@
 // Stand-ins for the screens and operations built by later work: each answers its contract without
 // effect, so that the start-up runs whole. Replace them one by one where the page is assembled.
 
-import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Pallet, Solution } from '../../../src/engine/index.ts';
 import { CLES, chargeUtile as chargeUtileDuMagasin, type Magasin } from '../sauvegardes/charge-utile.ts';
 import type { Stockage } from '../textes/textes.ts';
 import type {

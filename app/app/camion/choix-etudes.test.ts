@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { Lot } from '../../../src/engine/camion/index.ts';
-import { chargerChevalets } from '../../../src/engine/chevalets/chargement.ts';
-import { lotsDepuisChevalets } from '../../../src/engine/chevalets/vers-camion.ts';
+import { chargerChevalets, lotsDepuisChevalets } from '../../../src/engine/chevalets/index.ts';
 import { dateCourteLocale } from './choix-etudes.ts';
 import { unEcran, unLot } from './fixtures/ecran.ts';
 

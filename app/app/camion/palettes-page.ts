@@ -2,7 +2,7 @@
 // named in the page language.
 import type { CandidatDePlan, PlanPalette } from '../../../src/engine/camion/index.ts';
 import { lotsDesPalettes } from '../../../src/engine/camion/index.ts';
-import type { Product } from '../../../src/engine/types.ts';
+import type { Product } from '../../../src/engine/index.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { Relais } from '../cadre/ecrans.ts';
 

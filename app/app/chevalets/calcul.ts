@@ -1,6 +1,6 @@
 // Compute, stale marking, showing the screen, choosing a rack, the 3D display and the hand-over
 // to the truck.
-import type { Lot } from '../../../src/engine/camion/types.ts';
+import type { Lot } from '../../../src/engine/camion/index.ts';
 import { lotsDepuisChevalets } from '../../../src/engine/chevalets/index.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import { chevaletAffiche, chevaletCharge, chevaletVide } from './affiche.ts';

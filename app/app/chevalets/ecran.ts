@@ -1,7 +1,7 @@
 // The racks screen object: its state and the wiring of its parts: input block (`formulaires.ts`),
 // compute and results (`calcul.ts`), step bar (`montage.ts`), sheet (`fiche.ts`), plans, banner and
 // caption (`surfaces.ts`).
-import type { Lot } from '../../../src/engine/camion/types.ts';
+import type { Lot } from '../../../src/engine/camion/index.ts';
 import type {
   ResultatChevalets,
   TextesChevalets as TextesMoteurChevalets,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Lot } from '../../../src/engine/camion/types.ts';
+import type { Lot } from '../../../src/engine/camion/index.ts';
 import { chargerChevalets, chargerParc } from '../../../src/engine/chevalets/index.ts';
 import { creerFormats } from '../cadre/format.ts';
 import { DICTS } from '../textes/dictionnaires.ts';

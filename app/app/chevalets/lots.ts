@@ -1,5 +1,5 @@
 // The screen's packed units and a saved racks study as truck load units.
-import type { Lot } from '../../../src/engine/camion/types.ts';
+import type { Lot } from '../../../src/engine/camion/index.ts';
 import type { ResultatChevalets } from '../../../src/engine/chevalets/index.ts';
 import { lotsDepuisChevalets, lotsUnites as lotsDesUnites } from '../../../src/engine/chevalets/index.ts';
 import type { OutilsEntree } from './entree.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PALETTES_STANDARD } from '../../../src/engine/palettes-standard.ts';
-import type { Pallet } from '../../../src/engine/types.ts';
+import type { Pallet } from '../../../src/engine/index.ts';
+import { PALETTES_STANDARD } from '../../../src/engine/index.ts';
 import type { ModeProduit } from '../cadre/etat.ts';
 import { StockageMemoire } from '../cadre/fixtures/page.ts';
 import { creerFormats, esc } from '../cadre/format.ts';

@@ -1,8 +1,8 @@
 // The pallet comparison dialog: the form's carton or mixed load on every standard pallet, and
 // the chosen pallet put into the form and computed.
-import { comparerPalettes } from '../../../src/engine/comparaison.ts';
-import { PALETTES_STANDARD } from '../../../src/engine/palettes-standard.ts';
-import type { Constraints, Item, Pallet, Product } from '../../../src/engine/types.ts';
+
+import type { Constraints, Item, Pallet, Product } from '../../../src/engine/index.ts';
+import { comparerPalettes, PALETTES_STANDARD } from '../../../src/engine/index.ts';
 import type { Elements } from '../cadre/elements.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import type { Formats } from '../cadre/format.ts';

@@ -2,7 +2,7 @@
 // computed and drawn. Goal: well under a second.
 import { Window } from 'happy-dom';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { PALETTES_STANDARD } from '../../../src/engine/palettes-standard.ts';
+import { PALETTES_STANDARD } from '../../../src/engine/index.ts';
 import { creerFormats, esc } from '../cadre/format.ts';
 import { creerModal } from '../cadre/modal.ts';
 import { DICTS } from '../textes/dictionnaires.ts';

@@ -1,5 +1,5 @@
 // The comparison table as HTML: one line per pallet, best first, in the page's units.
-import type { ComparaisonPalettes, LigneComparaison } from '../../../src/engine/comparaison.ts';
+import type { ComparaisonPalettes, LigneComparaison } from '../../../src/engine/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 

@@ -1,5 +1,5 @@
 // The drawings' named colours, and the one rule by which a record's own colour text is accepted.
-import { COULEURS_ARTICLES } from '../../../src/engine/couleurs.ts';
+import { COULEURS_ARTICLES } from '../../../src/engine/index.ts';
 
 export const INK = '#16181b';
 export const INK2 = '#5c6066';

@@ -1,6 +1,6 @@
 import { groupe, mesurer } from '../../../scripts/banc.ts';
+import type { Lot } from '../../../src/engine/camion/index.ts';
 import { chargerVehicule, VEHICULES } from '../../../src/engine/camion/index.ts';
-import type { Lot } from '../../../src/engine/camion/types.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from './vehicule.ts';
 
 const vehicule = VEHICULES.semi_mega;

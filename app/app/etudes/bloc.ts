@@ -1,6 +1,6 @@
 // The study block of the left panel: save, choose, reopen, delete, export and open study files,
 // save and choose products. The lists live only in storage: each action reads, changes, writes.
-import type { Product } from '../../../src/engine/types.ts';
+import type { Product } from '../../../src/engine/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Modal } from '../cadre/modal.ts';
 import type { Telecharger } from '../cadre/outils.ts';

@@ -1,5 +1,5 @@
 // A stored study and a stored product: the records, their names and dates.
-import type { Product } from '../../../src/engine/types.ts';
+import type { Product } from '../../../src/engine/index.ts';
 import { estObjet } from './magasin.ts';
 
 export const LONGUEUR_NOM = 120;

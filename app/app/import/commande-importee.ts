@@ -1,5 +1,5 @@
 // An imported order becomes the pallet screen's article list, in the order mode.
-import type { ArticleImporte } from '../../../src/engine/listes.ts';
+import type { ArticleImporte } from '../../../src/engine/index.ts';
 import type { Article, ListeArticles } from '../cadre/etat.ts';
 
 export interface DependancesCommandeImportee {

@@ -1,18 +1,16 @@
 // The two kinds of import dialog: what each reads, with which fields, under which words.
-import type { Lignes } from '../../../src/engine/lecture-csv.ts';
-import {
-  type ErreurLigne,
-  lireCommande,
-  lirePanneaux,
-  type OptionsPanneaux,
-} from '../../../src/engine/listes.ts';
+import type { Lignes } from '../../../src/engine/index.ts';
 import {
   CHAMPS,
   CHAMPS_PANNEAUX,
   type Champ,
+  type ErreurLigne,
+  lireCommande,
+  lirePanneaux,
   OBLIGATOIRES,
   OBLIGATOIRES_PANNEAUX,
-} from '../../../src/engine/listes-champs.ts';
+  type OptionsPanneaux,
+} from '../../../src/engine/index.ts';
 
 export type GenreImport = 'commande' | 'panneaux';
 

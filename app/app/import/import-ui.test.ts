@@ -2,16 +2,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { classeurSimple, fabriquerZip } from '../../../src/engine/fixtures/liste-zip.ts';
-import { inflateRawNavigateur } from '../../../src/engine/lecture-xlsx.ts';
-import type { ArticleImporte, LectureCommande, LecturePanneaux } from '../../../src/engine/listes.ts';
+import type { ArticleImporte, LectureCommande, LecturePanneaux } from '../../../src/engine/index.ts';
+import { inflateRawNavigateur } from '../../../src/engine/index.ts';
+import { classeurSimple, fabriquerZip } from '../../../src/engine/lecture/fixtures/liste-zip.ts';
 import { StockageMemoire } from '../cadre/fixtures/page.ts';
 import { esc } from '../cadre/format.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { creerImportUI, type FichierChoisi, PLAFOND_FICHIER } from './import-ui.ts';
 
 const fixture = (nom: string) =>
-  readFileSync(path.resolve(import.meta.dirname, '../../../src/engine/fixtures', nom));
+  readFileSync(path.resolve(import.meta.dirname, '../../../src/engine/lecture/fixtures', nom));
 
 function unFichier(nom: string, contenu: string | Uint8Array, taille?: number): FichierChoisi {
   const octets = typeof contenu === 'string' ? new TextEncoder().encode(contenu) : contenu;

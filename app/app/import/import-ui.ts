@@ -1,9 +1,14 @@
 // The order and panel import dialog: a file chosen, read, previewed with its column assignment
 // and units, its faulty lines reported, its valid lines handed on.
-import { type Lignes, messageGuillemetOuvert, parseCSV } from '../../../src/engine/lecture-csv.ts';
-import { type Inflateur, lireXlsx } from '../../../src/engine/lecture-xlsx.ts';
-import { rapportErreurs } from '../../../src/engine/listes.ts';
-import { trouverEntete } from '../../../src/engine/listes-entete.ts';
+import {
+  type Inflateur,
+  type Lignes,
+  lireXlsx,
+  messageGuillemetOuvert,
+  parseCSV,
+  rapportErreurs,
+  trouverEntete,
+} from '../../../src/engine/index.ts';
 import type { DependancesImport, ImportUI } from '../cadre/ecrans.ts';
 import { creerDialogue, type Dialogue } from '../cadre/modal.ts';
 import { choixUnites, GENRES, type LectureListe, UNITES_FICHIER } from './genres.ts';

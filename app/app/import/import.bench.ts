@@ -3,8 +3,7 @@
 // The list reader's own time on the same lines is measured beside them: it is most of both.
 import { Window } from 'happy-dom';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
-import { parseCSV } from '../../../src/engine/lecture-csv.ts';
-import { lireCommande } from '../../../src/engine/listes.ts';
+import { lireCommande, parseCSV } from '../../../src/engine/index.ts';
 import { esc } from '../cadre/format.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';

@@ -1,5 +1,5 @@
 // The import dialogs and the order import on the page frame.
-import type { Inflateur } from '../../../src/engine/lecture-xlsx.ts';
+import type { Inflateur } from '../../../src/engine/index.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { DependancesImport } from '../cadre/ecrans.ts';
 import { creerCommandeImportee } from './commande-importee.ts';

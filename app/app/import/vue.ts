@@ -1,6 +1,5 @@
 // The import dialog's content as HTML, drawn whole from the file's preview and the last reading.
-import type { Lignes } from '../../../src/engine/lecture-csv.ts';
-import type { ErreurLigne } from '../../../src/engine/listes.ts';
+import type { ErreurLigne, Lignes } from '../../../src/engine/index.ts';
 import type { Textes } from '../textes/textes.ts';
 import type { ChoixUnites, Genre, LectureListe } from './genres.ts';
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { EngineInput } from '../../../src/engine/index.ts';
 import { optimize, planifierCommande } from '../../../src/engine/index.ts';
-import type { EngineInput } from '../../../src/engine/types.ts';
 import { migrer, valider } from '../../partage/tarrowby-echange.ts';
 import {
   chevaletDepuisDocument,

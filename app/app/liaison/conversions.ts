@@ -1,7 +1,7 @@
 // Page records ↔ exchange documents. Pure: they read only their arguments and the contract, copy
 // what they keep with `structuredClone`, and never throw on a document the contract accepted.
 
-import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { ChargementEchange, DocumentEchange, VehiculeEchange } from '../../partage/tarrowby-echange.ts';
 import { nouveau } from '../../partage/tarrowby-echange.ts';
 import type { CotesDessin } from '../chevalets/etat.ts';

@@ -1,7 +1,7 @@
 // The exchange screen: the send button, the opening of received documents (as a rack or as the
 // current pallet) and the sending of the current study, through the shell or as a download.
 
-import type { EngineInput, Pallet, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { EtudeCourante } from '../cadre/ecrans.ts';
 import type { Formats } from '../cadre/format.ts';
 import { type BoutonModal, boutonDialogue, type PartiesDialogue, squeletteDialogue } from '../cadre/modal.ts';

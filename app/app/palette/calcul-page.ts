@@ -1,7 +1,6 @@
 // The compute road, the solution list and the product modes on the page frame, beside the form;
 // made on first use, since the frame sets its elements and screens after it asks for operations.
-import type { ResultatMoteur } from '../../../src/engine/hote-moteur-travaux.ts';
-import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, ResultatMoteur, Solution } from '../../../src/engine/index.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { Relais } from '../cadre/ecrans.ts';
 import { type Calcul, creerCalcul, type VuesResultat } from './calcul.ts';

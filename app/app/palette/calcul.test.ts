@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type PlanCommande, planifierCommande } from '../../../src/engine/commande.ts';
-import type { EngineResult, MixedResult, Solution } from '../../../src/engine/types.ts';
+import type { EngineResult, MixedResult, Solution } from '../../../src/engine/index.ts';
+import { type PlanCommande, planifierCommande } from '../../../src/engine/index.ts';
 import type { Article } from '../cadre/etat.ts';
 import { contexteCommande } from './calcul.ts';
 import { lignes, unEcranDeCalcul } from './fixtures/calcul.ts';

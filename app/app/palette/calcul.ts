@@ -1,12 +1,17 @@
 // The compute road of the carton modes: the engine's answer to the shown result, the order plan
 // and its candidates, the selection that drives every result panel, and stale marking.
-import { produitDeLArticle } from '../../../src/engine/camion/lots-palettes.ts';
-import type { PlanCommande } from '../../../src/engine/commande.ts';
-import type { TotalConsommables } from '../../../src/engine/consommables.ts';
-import { numeroterEtapes } from '../../../src/engine/etapes.ts';
-import { mixedToSolution } from '../../../src/engine/hote-moteur-mixte.ts';
-import type { ResultatMoteur } from '../../../src/engine/hote-moteur-travaux.ts';
-import type { EngineInput, EngineResult, MixedResult, Pallet, Solution } from '../../../src/engine/types.ts';
+import { produitDeLArticle } from '../../../src/engine/camion/index.ts';
+import type {
+  EngineInput,
+  EngineResult,
+  MixedResult,
+  Pallet,
+  PlanCommande,
+  ResultatMoteur,
+  Solution,
+  TotalConsommables,
+} from '../../../src/engine/index.ts';
+import { mixedToSolution, numeroterEtapes } from '../../../src/engine/index.ts';
 import type { ChevaletsUI, EditionUI, LiaisonUI, VehiculeUI, Vue3D } from '../cadre/ecrans.ts';
 import type { Elements } from '../cadre/elements.ts';
 import type { EtatPage } from '../cadre/etat.ts';

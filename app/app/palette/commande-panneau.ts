@@ -1,6 +1,5 @@
 // The order panel: the chosen candidate's summary, its candidate selector and its article table.
-import type { PlanCommande } from '../../../src/engine/commande.ts';
-import type { TotalConsommables } from '../../../src/engine/consommables.ts';
+import type { PlanCommande, TotalConsommables } from '../../../src/engine/index.ts';
 import type { CommandeAffichee } from '../cadre/etat.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';

@@ -1,4 +1,6 @@
 // The cost section of the detail panel and the consumables of a whole order.
+
+import type { Pallet } from '../../../src/engine/index.ts';
 import {
   type BilanConsommables,
   type Consommables,
@@ -6,8 +8,7 @@ import {
   type PlanConsommable,
   type TotalConsommables,
   totaliserConsommables,
-} from '../../../src/engine/consommables.ts';
-import type { Pallet } from '../../../src/engine/types.ts';
+} from '../../../src/engine/index.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import type { Formats } from '../cadre/format.ts';
 

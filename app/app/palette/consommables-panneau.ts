@@ -5,7 +5,7 @@ import {
   type Consommables,
   type ConsommablesSaisis,
   normaliserConsommables,
-} from '../../../src/engine/consommables.ts';
+} from '../../../src/engine/index.ts';
 import { ecrireTexte, lireJson } from '../cadre/stockage.ts';
 import type { StockageFormulaire } from './dependances.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONSOMMABLES_DEFAUT, normaliserConsommables } from '../../../src/engine/consommables.ts';
+import { CONSOMMABLES_DEFAUT, normaliserConsommables } from '../../../src/engine/index.ts';
 import { StockageMemoire } from '../cadre/fixtures/page.ts';
 import { CLE_CONSOMMABLES } from './consommables-panneau.ts';
 import { cocher, taper, unFormulaire, unResultat } from './fixtures/formulaire.ts';

@@ -1,6 +1,6 @@
 // What the pallet form needs of the page: elements, state, texts, unit fields, the other screens
 // and the operations of the screens built elsewhere.
-import type { Pallet } from '../../../src/engine/types.ts';
+import type { Pallet } from '../../../src/engine/index.ts';
 import type { ChevaletsUI, EditionUI, VehiculeUI } from '../cadre/ecrans.ts';
 import type { Elements } from '../cadre/elements.ts';
 import type { EtatPage, ListeArticles, ModeProduit } from '../cadre/etat.ts';

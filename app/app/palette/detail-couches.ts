@@ -1,5 +1,5 @@
 // The layer strip under the view: "Toutes", then one button per layer with its top view.
-import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Pallet, Solution } from '../../../src/engine/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 

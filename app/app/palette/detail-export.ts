@@ -1,6 +1,7 @@
 // The JSON files of a shown solution: a layer plan's record, or a mixed load's placements.
-import { solutionToJSON } from '../../../src/engine/plan-json.ts';
-import type { EngineInput, Product, Solution } from '../../../src/engine/types.ts';
+
+import type { EngineInput, Product, Solution } from '../../../src/engine/index.ts';
+import { solutionToJSON } from '../../../src/engine/index.ts';
 import { articlesMixtes } from './detail-panneau.ts';
 
 export interface FichierSolution {

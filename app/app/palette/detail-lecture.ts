@@ -1,8 +1,7 @@
 // The formatted read model of the shown result, read by the workspace banner.
 
-import type { Consommables } from '../../../src/engine/consommables.ts';
-import { calculerConsommables } from '../../../src/engine/consommables.ts';
-import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import type { Consommables, EngineInput, Solution } from '../../../src/engine/index.ts';
+import { calculerConsommables } from '../../../src/engine/index.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { OptionsDessusCouche } from './detail-couches.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Solution, SolutionCouches } from '../../../src/engine/types.ts';
+import type { Solution, SolutionCouches } from '../../../src/engine/index.ts';
 import { unEcranDeDetail } from './fixtures/detail-page.ts';
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
 // The detail panel, layer strip, plans, caption and read model on the page frame. The compute
 // screen is read when used, since it is made with these views.
 
-import type { Consommables } from '../../../src/engine/consommables.ts';
-import { rebuildSolution } from '../../../src/engine/planificateur-solution.ts';
-import type { EngineInput, Solution, SolutionCouches } from '../../../src/engine/types.ts';
+import type { Consommables, EngineInput, Solution, SolutionCouches } from '../../../src/engine/index.ts';
+import { rebuildSolution } from '../../../src/engine/index.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { Relais } from '../cadre/ecrans.ts';
 import type { VuesResultat } from './calcul.ts';

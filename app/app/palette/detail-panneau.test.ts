@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { SolutionCouches } from '../../../src/engine/types.ts';
+import type { SolutionCouches } from '../../../src/engine/index.ts';
 import { altSelect, htmlDetail, htmlDetailMixte } from './detail-panneau.ts';
 import { desDeps, desPlans, unArticle, unContexte, unMixte } from './fixtures/detail.ts';
 

@@ -1,8 +1,8 @@
 // The detail panel of the selected solution: figures, score composition, independent check,
 // consumables and the export buttons; a mixed load has its own figures and article rows.
-import { alternationsFor } from '../../../src/engine/alternances.ts';
-import { identiteArticle } from '../../../src/engine/mixte-entree.ts';
-import type { Alternation, EngineInput, Item, Solution, SolutionCouches } from '../../../src/engine/types.ts';
+
+import type { Alternation, EngineInput, Item, Solution, SolutionCouches } from '../../../src/engine/index.ts';
+import { alternationsFor, identiteArticle } from '../../../src/engine/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 import { classeScore, solutionName } from './solutions.ts';

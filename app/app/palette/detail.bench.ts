@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { groupe, mesurer } from '../../../scripts/banc.ts';
 import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
-import { runLocal } from '../../../src/engine/hote-moteur-travaux.ts';
+import { runLocal } from '../../../src/engine/index.ts';
 import { demarrer } from '../cadre/demarrage.ts';
 import { dependancesDeBanc, fenetreGlobale } from '../cadre/fixtures/banc.ts';
 import { svgElevation, svgTop } from '../dessins/palette.ts';

@@ -1,6 +1,6 @@
 // The input record read from the forms for the active screen mode.
-import type { Consommables } from '../../../src/engine/consommables.ts';
 import type {
+  Consommables,
   Constraints,
   EngineInput,
   Intercalaire,
@@ -8,7 +8,7 @@ import type {
   ModeEngine,
   Pallet,
   Product,
-} from '../../../src/engine/types.ts';
+} from '../../../src/engine/index.ts';
 import type { DependancesFormulaire } from './dependances.ts';
 import { ID_CUSTOM, type Preset, presetDe } from './presets.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { normaliserConsommables } from '../../../src/engine/consommables.ts';
+import { normaliserConsommables } from '../../../src/engine/index.ts';
 import { StockageMemoire } from '../cadre/fixtures/page.ts';
 import type { InputRecord } from './entree.ts';
 import { cocher, taper, uneBoite, unFormulaire, unResultat } from './fixtures/formulaire.ts';

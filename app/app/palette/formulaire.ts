@@ -1,8 +1,7 @@
 // The pallet screen's input form: its parts assembled, its events wired, its operations offered
 // to the rest of the page.
-import type { Consommables } from '../../../src/engine/consommables.ts';
-import { numeroterEtapes } from '../../../src/engine/etapes.ts';
-import type { Solution } from '../../../src/engine/types.ts';
+import type { Consommables, Solution } from '../../../src/engine/index.ts';
+import { numeroterEtapes } from '../../../src/engine/index.ts';
 import { currentSolution } from '../cadre/etat.ts';
 import { saisieUtilisateur } from '../cadre/unites.ts';
 import { creerArticles } from './articles.ts';

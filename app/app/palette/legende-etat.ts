@@ -1,5 +1,5 @@
 // The status bar figures and the 3D caption of the selected solution.
-import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Pallet, Solution } from '../../../src/engine/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 

@@ -1,6 +1,6 @@
 // The step bar's state and the assembly playback: the step shown, the replay loop paced by the
 // 3D view and the speed's cadence, its stop, and the pauses when the window is left.
-import type { Solution } from '../../../src/engine/types.ts';
+import type { Solution } from '../../../src/engine/index.ts';
 import type { FinEtape, OptionsEtape, Vue3D } from '../cadre/ecrans.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import { montageProchaineEtape } from '../vue3d/montage.ts';

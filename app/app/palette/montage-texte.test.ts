@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Box, Layer } from '../../../src/engine/types.ts';
+import type { Box, Layer } from '../../../src/engine/index.ts';
 import { creerFormats } from '../cadre/format.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes, type Stockage } from '../textes/textes.ts';

@@ -1,6 +1,6 @@
 // The step bar's text, and the index from a step to the box posed at it, built once per plan so
 // that each step shown during a replay is read without a scan.
-import type { Box, Solution } from '../../../src/engine/types.ts';
+import type { Box, Solution } from '../../../src/engine/index.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 

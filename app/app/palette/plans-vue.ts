@@ -1,5 +1,5 @@
 // The four plans of the "Plans" mode: the load from above, the isolated layer, front and side.
-import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Pallet, Solution } from '../../../src/engine/index.ts';
 import type { Textes } from '../textes/textes.ts';
 import type { OptionsDessusCouche } from './detail-couches.ts';
 

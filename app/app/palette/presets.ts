@@ -1,6 +1,7 @@
 // The pallet models of the pallet form, and the form's unit fields by kind.
-import { PALETTES_STANDARD } from '../../../src/engine/palettes-standard.ts';
-import type { Pallet } from '../../../src/engine/types.ts';
+
+import type { Pallet } from '../../../src/engine/index.ts';
+import { PALETTES_STANDARD } from '../../../src/engine/index.ts';
 import type { Elements } from '../cadre/elements.ts';
 
 export interface Preset {

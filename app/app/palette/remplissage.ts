@@ -1,6 +1,5 @@
 // Writing into the form: a stored input record, a carton, a pallet model, the start-up values.
-import type { ConsommablesSaisis } from '../../../src/engine/consommables.ts';
-import type { Pallet, Product } from '../../../src/engine/types.ts';
+import type { ConsommablesSaisis, Pallet, Product } from '../../../src/engine/index.ts';
 import type { Article, ModeProduit } from '../cadre/etat.ts';
 import type { DependancesFormulaire } from './dependances.ts';
 import type { InputRecord } from './entree.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bctMcKee } from '../../../src/engine/resistance.ts';
+import { bctMcKee } from '../../../src/engine/index.ts';
 import { taper, unFormulaire } from './fixtures/formulaire.ts';
 import { calculerDetail, virg } from './resistance-carton.ts';
 

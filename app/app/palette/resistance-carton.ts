@@ -6,7 +6,7 @@ import {
   chargeAdmissible,
   FACTEURS,
   type TableFacteurs,
-} from '../../../src/engine/resistance.ts';
+} from '../../../src/engine/index.ts';
 import type { DependancesFormulaire } from './dependances.ts';
 
 export interface DetailBct {

@@ -1,6 +1,5 @@
 // The solution list: the names of plans, the score classes and the rows drawn from the state.
-import type { PaletteCommande } from '../../../src/engine/commande-resume.ts';
-import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import type { PaletteCommande, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import type { Formats } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';

@@ -1,5 +1,5 @@
 // The sentences of a loaded rack's alerts on the rack sheet.
-import { PHRASES_PANNEAUX } from '../../../src/engine/chevalets/textes.ts';
+import { PHRASES_PANNEAUX } from '../../../src/engine/chevalets/index.ts';
 import { OUTILS_PAGE, type OutilsFiche } from './outils-fiches.ts';
 
 export interface AlerteFiche {

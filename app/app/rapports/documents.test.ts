@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The report and both sheets on hostile and broken records, and the translations of their texts.
 import { describe, expect, it } from 'vitest';
-import { calculerConsommables } from '../../../src/engine/consommables.ts';
+import { calculerConsommables } from '../../../src/engine/index.ts';
 import { svgElevation, svgTop } from '../dessins/palette.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { LANGUES } from '../textes/textes.ts';

@@ -1,6 +1,11 @@
 // What the palletisation report is built from: plain records gathered by the report action.
-import type { BilanConsommables, TotalConsommables } from '../../../src/engine/consommables.ts';
-import type { Constraints, Item, Pallet } from '../../../src/engine/types.ts';
+import type {
+  BilanConsommables,
+  Constraints,
+  Item,
+  Pallet,
+  TotalConsommables,
+} from '../../../src/engine/index.ts';
 import type { Entreprise } from './entreprise.ts';
 
 export interface BoiteRapport {

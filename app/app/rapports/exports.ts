@@ -1,6 +1,6 @@
 // The detail panel's file exports: the shown plan as a CSV table of its cartons, the 3D view as a
 // PNG image.
-import { type PaletteCsv, type PlanCsv, planEnCsv } from '../../../src/engine/plan-csv.ts';
+import { type PaletteCsv, type PlanCsv, planEnCsv } from '../../../src/engine/index.ts';
 
 type T = (texte: string, vars?: Readonly<Record<string, unknown>>) => string;
 

@@ -1,6 +1,6 @@
 // The printable sheet of a layer plan: pallet, carton and constraints, result figures, layer
 // plans, numbered assembly guide and elevations.
-import type { Constraints, Pallet, Product } from '../../../src/engine/types.ts';
+import type { Constraints, Pallet, Product } from '../../../src/engine/index.ts';
 import { escR, kvR } from './balises.ts';
 import type { BoiteRapport, CoucheRapport, SolutionRapport } from './entree-rapport.ts';
 import { bloc, feuille, type OutilsFeuille } from './feuille-cadre.ts';

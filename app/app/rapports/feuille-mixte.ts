@@ -1,6 +1,6 @@
 // The printable sheet of a mixed load: pallet and articles, result figures, what was not placed,
 // one numbered plan per level and the table of steps.
-import type { Constraints, Item, Pallet } from '../../../src/engine/types.ts';
+import type { Constraints, Item, Pallet } from '../../../src/engine/index.ts';
 import { escR, kvR } from './balises.ts';
 import type { BoiteRapport, SolutionRapport } from './entree-rapport.ts';
 import { bloc, feuille, type OutilsFeuille } from './feuille-cadre.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, Solution } from '../../../src/engine/index.ts';
 import { feuilleCouches } from './feuille-couches.ts';
 import { feuilleMixte } from './feuille-mixte.ts';
 import { creerFeuilles } from './feuilles.ts';

@@ -1,6 +1,6 @@
 // Printing a palletisation sheet: the document of the selected plan, written into a window of
 // its own; never through the shell.
-import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, Solution } from '../../../src/engine/index.ts';
 import { ecrireDansFenetre, type OuvrirFenetre } from './fenetre-document.ts';
 import { type ContexteFeuille, feuilleCouches, type SolutionFeuille } from './feuille-couches.ts';
 import { type ContexteMixte, feuilleMixte, type OutilsMixte } from './feuille-mixte.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { ResultatChevalets } from '../../../src/engine/chevalets/types.ts';
+import type { ResultatChevalets } from '../../../src/engine/chevalets/index.ts';
 import { construireFicheChevalets, type EntreeFicheChevalets } from './fiche-chevalets.ts';
 import { outilsDeTest } from './fixtures/chargements.ts';
 import { enModele, enParc, uneEntree, unPanneau } from './fixtures/chevalets.ts';

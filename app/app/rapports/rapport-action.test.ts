@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlanCommande } from '../../../src/engine/commande.ts';
-import type { EngineInput, Solution } from '../../../src/engine/types.ts';
+import type { EngineInput, PlanCommande, Solution } from '../../../src/engine/index.ts';
 import { creerEtat, type ModeProduit } from '../cadre/etat.ts';
 import type { EntreeRapport } from './entree-rapport.ts';
 import { CARTON, CONTRAINTES, EPAL, unPlan } from './fixtures/palettes.ts';

@@ -1,18 +1,15 @@
 // The report action behind every "Rapport PDF" command: on the pallet screen it gathers the
 // shown plan or order, its consumables and snapshots, builds the report and hands it on; the
 // truck and racks screens print their own loading sheets instead.
-import type { PlanCommande } from '../../../src/engine/commande.ts';
+import type { EngineInput, Item, Pallet, PlanCommande, Solution } from '../../../src/engine/index.ts';
 import {
   avecIdentites,
   type CandidatCommande,
-  type PaletteCommande,
-} from '../../../src/engine/commande-resume.ts';
-import {
   type ConsommablesSaisis,
   calculerConsommables,
+  type PaletteCommande,
   totaliserConsommables,
-} from '../../../src/engine/consommables.ts';
-import type { EngineInput, Item, Pallet, Solution } from '../../../src/engine/types.ts';
+} from '../../../src/engine/index.ts';
 import type { EtatPage } from '../cadre/etat.ts';
 import type {
   EntreePalette,

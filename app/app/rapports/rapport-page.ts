@@ -1,7 +1,6 @@
 // The report action and the printable sheets on the page frame; the forms, studies and screens
 // are read when a command runs.
-import type { ConsommablesSaisis } from '../../../src/engine/consommables.ts';
-import type { Solution } from '../../../src/engine/types.ts';
+import type { ConsommablesSaisis, Solution } from '../../../src/engine/index.ts';
 import type { Cadre } from '../cadre/demarrage.ts';
 import type { OptionsDessus, OptionsElevation } from '../dessins/palette.ts';
 import { solutionName } from '../palette/solutions.ts';

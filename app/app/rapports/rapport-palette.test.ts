@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { BilanConsommables, TotalConsommables } from '../../../src/engine/consommables.ts';
+import type { BilanConsommables, TotalConsommables } from '../../../src/engine/index.ts';
 import { unChargement } from './fixtures/chargements.ts';
 import { EPAL, outilsDocument, uneEntree, uneEntreeRapport, unPlan } from './fixtures/palettes.ts';
 import { texteOrdrePose } from './ordre-pose.ts';

@@ -1,7 +1,6 @@
 // One pallet's page of the palletisation report: head, figures, hand-edit note, layer plans,
 // consumables, laying order, elevations and verdict.
-import type { BilanConsommables } from '../../../src/engine/consommables.ts';
-import type { Constraints, Pallet } from '../../../src/engine/types.ts';
+import type { BilanConsommables, Constraints, Pallet } from '../../../src/engine/index.ts';
 import { piecesDeLongueur } from '../palette/consommables-cout.ts';
 import { escR, kvR } from './balises.ts';
 import type { BoiteRapport, EntreePalette, SolutionRapport } from './entree-rapport.ts';

@@ -1,6 +1,6 @@
 // The loading of one vehicle as the sheets read it. It may come from a study or a backup, so
 // every field is optional and read leniently: a missing list is empty, a bad number is 0.
-import { nombre } from '../../../src/engine/camion/nombre.ts';
+import { nombre } from '../../../src/engine/camion/index.ts';
 import type { PlacementDessin } from '../dessins/vehicule-piles.ts';
 import { vhEstimee } from './balises.ts';
 

@@ -1,8 +1,8 @@
 // The vehicle section, full and compact: 33 pallets from the loading engine, and 60,000 small
 // units (the truck screen's limit) laid in a grid. Goal: close to linear, under 300 ms at 60,000.
 import { groupe, mesurer } from '../../../scripts/banc.ts';
+import type { PlacementVehicule } from '../../../src/engine/camion/index.ts';
 import { chargerVehicule, VEHICULES } from '../../../src/engine/camion/index.ts';
-import type { PlacementVehicule } from '../../../src/engine/camion/types.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import { outilsDeTest } from './fixtures/chargements.ts';
 import { vhSectionRapport } from './vehicule.ts';

@@ -1,8 +1,9 @@
 // The section of one vehicle's loading: full in the palletisation report, compact in the truck
 // loading sheet. Lots, counts and rows are gathered through maps in one pass each, so a loading
 // of tens of thousands of cartons stays linear.
-import { pilesDuChargement } from '../../../src/engine/camion/piles.ts';
-import type { PlacementVehicule } from '../../../src/engine/camion/types.ts';
+
+import type { PlacementVehicule } from '../../../src/engine/camion/index.ts';
+import { pilesDuChargement } from '../../../src/engine/camion/index.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import { escR, kvR, type PaireKv, vhEstimee } from './balises.ts';
 import { formatsRetenus, OUTILS_PAGE, type OutilsFiche, unDecimal } from './outils-fiches.ts';

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MAX_COLIS_MIXTE } from '../../../src/engine/mixte.ts';
 import {
+  MAX_COLIS_MIXTE,
   MESSAGE_COUCHE_TROP_GRANDE,
   MESSAGE_PLAN_TROP_GRAND,
-} from '../../../src/engine/planificateur-limites.ts';
+} from '../../../src/engine/index.ts';
 import { MESSAGE_TROP_GRAND } from '../import/import-ui.ts';
 import { ADRESSE_SUPPORT, CLE_AVIS_3D_SUPPORT } from './adresse-support.ts';
 import type { LangueTraduite, TablesLangue, Valeur } from './dictionnaires.ts';

@@ -1,6 +1,6 @@
 // The page's language and units, and the text functions every screen calls: the French text is
 // its own key, and a text without an entry shows in French.
-import type { CodeAnomalie, LimitedBy, ScoreParts } from '../../../src/engine/types.ts';
+import type { CodeAnomalie, LimitedBy, ScoreParts } from '../../../src/engine/index.ts';
 import type { Dictionnaire, Dicts, LangueTraduite, Valeur } from './dictionnaires.ts';
 import { MOTIFS_MOTEUR } from './motifs-moteur.ts';
 

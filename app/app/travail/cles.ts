@@ -1,5 +1,5 @@
 // Content keys: two inputs with the same content give the same key. Compared in memory only.
-import { round } from '../../../src/engine/geometrie.ts';
+import { round } from '../../../src/engine/index.ts';
 
 type Enregistrement = Readonly<Record<string, unknown>>;
 

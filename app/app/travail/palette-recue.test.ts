@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Pallet } from '../../../src/engine/types.ts';
+import type { Pallet } from '../../../src/engine/index.ts';
 import { champ, taper, unePageTravail } from './fixtures/page.ts';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The pallet received from the sibling application, held in the pallet form: its banner, its
 // fixed sizes, its forgetting, and the pallet block's import and export buttons.
-import type { Pallet } from '../../../src/engine/types.ts';
+import type { Pallet } from '../../../src/engine/index.ts';
 import type { ModeProduit } from '../cadre/etat.ts';
 import type { Telecharger } from '../cadre/outils.ts';
 import type { ChampUnite } from '../cadre/unites.ts';

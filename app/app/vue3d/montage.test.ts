@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Box } from '../../../src/engine/types.ts';
+import type { Box } from '../../../src/engine/index.ts';
 import {
   type EntreeMontage,
   type FeuilleMontage,

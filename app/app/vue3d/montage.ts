@@ -1,6 +1,6 @@
 // The assembly replay's pure side: the next stop of the step bar, the runs of a stretch, each
 // box's start point and the schedule of one replayed stretch.
-import type { Box } from '../../../src/engine/types.ts';
+import type { Box } from '../../../src/engine/index.ts';
 import { montageRythme } from './regles-rendu.ts';
 
 type BoiteMontage = Pick<Box, 'x' | 'y' | 'z' | 'l' | 'w' | 'h' | 'step' | 'layer'>;

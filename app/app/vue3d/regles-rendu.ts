@@ -1,7 +1,7 @@
 // Small rules of the 3D scenes that the page also reads: which pallets get the detailed EPAL
 // model, the fixed grey of each carton, and the replay's timings and easing.
 
-import type { Box } from '../../../src/engine/types.ts';
+import type { Box } from '../../../src/engine/index.ts';
 
 export interface PaletteReconnue {
   readonly id?: unknown;

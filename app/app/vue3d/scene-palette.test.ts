@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { type Group, type InstancedMesh, type LineSegments, Matrix4, type Mesh, Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Box, Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Box, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { FinEtape } from '../cadre/ecrans.ts';
 import { conteneurDeVue, type PreferenceReduite, seamsDeTest } from './fixtures/vue-pilotee.ts';
 import { scenePalette } from './scene-palette.ts';

@@ -20,7 +20,7 @@ import {
   Vector2,
   Vector3,
 } from 'three';
-import type { Box, Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Box, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { FinEtape, OptionsEtape, OptionsSolution } from '../cadre/ecrans.ts';
 import { modelesDe } from './modeles.ts';
 import { type EvenementMontage, type FeuilleMontage, type Point3, planifierMontage } from './montage.ts';

@@ -22,7 +22,7 @@ import {
   SpriteMaterial,
   SRGBColorSpace,
 } from 'three';
-import { nombre, texte } from '../../../src/engine/camion/nombre.ts';
+import { nombre, texte } from '../../../src/engine/camion/index.ts';
 import {
   type ChargeDessinee,
   type CoteFace,

@@ -23,7 +23,7 @@ import {
   SRGBColorSpace,
   Vector3,
 } from 'three';
-import type { Pallet, Solution } from '../../../src/engine/types.ts';
+import type { Pallet, Solution } from '../../../src/engine/index.ts';
 import type { FinEtape, OptionsEtape, OptionsSolution } from '../cadre/ecrans.ts';
 import { applyLangToDom } from '../textes/index.ts';
 import { retirerAvis, vue3DIndisponible } from './avis.ts';

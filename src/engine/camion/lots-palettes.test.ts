@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTREE_COMMANDE, ENTREE_COUCHES, ENTREE_MIXTE } from '../fixtures/travaux.ts';
-import { mixedToSolution } from '../hote-moteur-mixte.ts';
-import { runLocal } from '../hote-moteur-travaux.ts';
+import { mixedToSolution } from '../hote/hote-moteur-mixte.ts';
+import { runLocal } from '../hote/hote-moteur-travaux.ts';
 import type { EngineInput, Pallet, Product } from '../types.ts';
 import {
   type ArticleLu,
