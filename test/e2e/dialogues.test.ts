@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lancerNavigateur, nouvellePage } from './navigateur.ts';
 import { ouvrirPagePropre } from './outils-page.ts';
 
-const LISTES = path.resolve(import.meta.dirname, '../../src/engine/fixtures');
+const LISTES = path.resolve(import.meta.dirname, '../../src/engine/lecture/fixtures');
 const ECHANGES = path.resolve(import.meta.dirname, '../../app/partage/fixtures');
 
 let navigateur: Browser;

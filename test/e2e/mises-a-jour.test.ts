@@ -21,7 +21,13 @@ import { dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
 // on 127.0.0.1, the shell on the Chromium host reading them. Everything lives in `racine`.
 const dist = path.resolve(import.meta.dirname, '../../dist');
 const INSTALLEE = path.join(dist, 'index.html');
-const PONT = SCRIPT_VISITE_VUE + readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8');
+// A user with a study of their own, who is shown the notes of a new version. Stored before each
+// document runs: a browser restarted on the same profile may start on an older copy of the
+// storage a page of the last run wrote.
+const ETUDE = JSON.stringify([{ id: 1, name: 'Étude A', date: '2026-12-01', input: {} }]);
+const SCRIPT_ETUDE = `try { if (localStorage.getItem('tvnk_studies') === null) localStorage.setItem('tvnk_studies', ${JSON.stringify(ETUDE)}); } catch {}\n`;
+const PONT =
+  SCRIPT_VISITE_VUE + SCRIPT_ETUDE + readFileSync(path.join(dist, 'coquille', 'pont-chromium.js'), 'utf8');
 const racine = dossierTemporaire('mises-a-jour');
 const servi = path.join(racine, 'serveur');
 const aFermer: HoteChromium[] = [];
@@ -215,13 +221,6 @@ describe('the content update, signed and served on this machine', () => {
     const nouvelle = pageDeVersion('9.9.9');
     const un = await lancer();
     expect(await un.version()).toBe(VERSION_INSTALLEE);
-    // A user with a study of their own sees the notes of a new version.
-    await un.page.evaluate(() =>
-      localStorage.setItem(
-        'tvnk_studies',
-        JSON.stringify([{ id: 1, name: 'Étude A', date: '2026-12-01', input: {} }]),
-      ),
-    );
     await refuserToutes(un, '9.9.9', '0.0.9');
     expect(empreintes(updates)).toBeNull();
 
