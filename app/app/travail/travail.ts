@@ -18,10 +18,13 @@ export interface TravailEnCours {
   readonly etude: string;
   readonly calcule: boolean;
   readonly camion: unknown;
+  /** What every form held, so that the forms of the other modes come back too. */
+  readonly formulaires: unknown;
 }
 
 /** A stored record read field by field; null when it must not be restored. */
 export interface TravailLu {
+  /** The input, completed with what the other forms held at the write. */
   readonly input: Readonly<Record<string, unknown>>;
   readonly prodMode: ModeProduit | null;
   readonly etude: string;
@@ -56,6 +59,8 @@ export interface DependancesTravail {
   readonly minuteries: MinuteriesTravail;
   readonly state: () => EtatPage;
   readonly readInput: () => unknown;
+  /** The single-carton form and the article list, whatever the mode. */
+  readonly lireFormulaires: () => unknown;
   readonly fillForm: (input: unknown) => void;
   readonly setProdMode: (mode: ModeProduit) => void;
   readonly setStatus: (texte: unknown) => void;
@@ -79,6 +84,15 @@ function estObjet(v: unknown): v is Enregistrement {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The input with the carton and the article list it lacks taken from the other forms. */
+function entreeComplete(input: Enregistrement, formulaires: unknown): Enregistrement {
+  if (!estObjet(formulaires)) return input;
+  const complete: Record<string, unknown> = { ...input };
+  if (!estObjet(input.product) && estObjet(formulaires.product)) complete.product = formulaires.product;
+  if (!Array.isArray(input.items) && Array.isArray(formulaires.items)) complete.items = formulaires.items;
+  return complete;
+}
+
 /** The stored text read as a record that may be restored, or null. */
 export function lireTravail(texte: string | null): TravailLu | null {
   if (texte === null) return null;
@@ -91,7 +105,7 @@ export function lireTravail(texte: string | null): TravailLu | null {
   if (!estObjet(brut) || brut.v !== 1 || !estObjet(brut.input)) return null;
   const mode = MODES.find((m) => m === brut.prodMode) ?? null;
   return {
-    input: brut.input,
+    input: entreeComplete(brut.input, brut.formulaires),
     prodMode: mode,
     etude: typeof brut.etude === 'string' ? brut.etude : '',
     calcule: brut.calcule === true,
@@ -133,6 +147,7 @@ export function creerTravail(d: DependancesTravail) {
         etude: d.etudes().idChoisi(),
         calcule: calcule(),
         camion: d.vehicule().snapshot(),
+        formulaires: d.lireFormulaires(),
       };
       texte = JSON.stringify(record);
     } catch {
