@@ -130,9 +130,9 @@ describe('key lists', () => {
     expect(toutes).toContain(CLE_AVIS_3D_SUPPORT);
   });
 
-  it('make 1196 keys once merged, with the supplements over the base', () => {
-    expect(new Set(NOMS_TABLES.flatMap((n) => CLES[n])).size).toBe(1196);
-    expect(CLES.base).toHaveLength(671);
+  it('make 1197 keys once merged, with the supplements over the base', () => {
+    expect(new Set(NOMS_TABLES.flatMap((n) => CLES[n])).size).toBe(1197);
+    expect(CLES.base).toHaveLength(672);
     expect(CLES.workspace.filter((c) => CLES.base.includes(c)).sort()).toEqual(
       [...ABSENTES_BASE_IT_PL].sort(),
     );
@@ -167,7 +167,7 @@ describe.each(LANGUES_PRESENTES)('tables of %s', (langue) => {
   });
 
   it('merges into one dictionary of every key', () => {
-    expect(dict?.size).toBe(1196);
+    expect(dict?.size).toBe(1197);
     expect([...(dict?.keys() ?? [])].sort()).toEqual(
       [...new Set(NOMS_TABLES.flatMap((n) => CLES[n]))].sort(),
     );

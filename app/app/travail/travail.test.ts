@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { champ, taper, unePageTravail, unTravail } from './fixtures/page.ts';
-import { creerTravail, type DependancesTravail, lireTravail } from './travail.ts';
+import { creerTravail, type DependancesTravail, lireTravail, MESSAGE_TRAVAIL_NON_GARDE } from './travail.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -102,6 +102,25 @@ describe('autosave delays', () => {
     expect(p.travail.get().poserTravail()).toBe(false);
     lire.mockRestore();
     expect(p.stockage.valeurs.get('tvnk_travail')).toBe(avant);
+  });
+
+  it('says once that the work is not kept while writes fail, and again only after one came through', () => {
+    const p = unePageTravail();
+    const ecrireApres = (texte: string) => {
+      p.cadre.setStatus('autre chose');
+      taper('product-length', texte);
+      vi.advanceTimersByTime(800);
+      return statut();
+    };
+    p.stockage.casse = true;
+    expect(ecrireApres('410')).toBe(MESSAGE_TRAVAIL_NON_GARDE);
+    expect(ecrireApres('420')).toBe('autre chose');
+    p.stockage.casse = false;
+    expect(ecrireApres('430')).toBe('autre chose');
+    expect(p.record().input.product.length).toBe(430);
+    p.stockage.casse = true;
+    expect(ecrireApres('440')).toBe(MESSAGE_TRAVAIL_NON_GARDE);
+    expect(p.record().input.product.length).toBe(430);
   });
 
   it('records computed work, the truck snapshot and the selected study', async () => {

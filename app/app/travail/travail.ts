@@ -7,6 +7,9 @@ import { cleChevalets, cleEntree } from './cles.ts';
 export const CLE_TRAVAIL = 'tvnk_travail';
 export const DELAI_ECRITURE = 800;
 export const DELAI_INSTANTANE = 15000;
+/** Said once when the current work stops being written, again only after a write came through. */
+export const MESSAGE_TRAVAIL_NON_GARDE =
+  'Le travail en cours n’est plus gardé : ce poste n’a plus de place. Exportez l’étude en fichier pour ne pas la perdre.';
 export const MODES: readonly ModeProduit[] = ['single', 'mixed', 'commande', 'vehicule', 'chevalets'];
 
 /** The current work as stored under `tvnk_travail`. */
@@ -127,6 +130,7 @@ export function creerTravail(d: DependancesTravail) {
   const apres = d.apresDemarrage ?? ((f: () => void) => queueMicrotask(f));
   let ecriture: unknown = null;
   let instantane: unknown = null;
+  let nonGardeDit = false;
 
   function calcule(): boolean {
     const state = d.state();
@@ -153,7 +157,10 @@ export function creerTravail(d: DependancesTravail) {
     } catch {
       return false;
     }
-    return ecrireTexte(d.stockage, CLE_TRAVAIL, texte);
+    const ecrit = ecrireTexte(d.stockage, CLE_TRAVAIL, texte);
+    if (!ecrit && !nonGardeDit) d.setStatus(d.t(MESSAGE_TRAVAIL_NON_GARDE));
+    nonGardeDit = !ecrit;
+    return ecrit;
   }
 
   function armerInstantane(): void {
