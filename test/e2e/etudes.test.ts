@@ -154,4 +154,91 @@ describe('studies on the built page from file://', () => {
     expect(await page.textContent('#status')).toBe('Étude ouverte : Vitrages Lyon.');
     expect(erreurs).toEqual([]);
   });
+
+  it('cuts 400-character names without blanks with an ellipsis, whole in their titles, the page kept 1400 px wide', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(URL_PAGE);
+    const long = (c: string) => c.repeat(400);
+    const pallet = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
+    const constraints = { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false };
+    const article = (id: string, name: string) => ({
+      id,
+      name,
+      length: 400,
+      width: 300,
+      height: 250,
+      weight: 10,
+      quantity: 6,
+    });
+    const etudes = [
+      {
+        id: 's1',
+        name: long('M'),
+        date: new Date().toISOString(),
+        input: {
+          mode: 'mixed',
+          pallet,
+          items: [article('A1', long('A')), article('A2', 'Court')],
+          constraints,
+        },
+      },
+      {
+        id: 's2',
+        name: long('S'),
+        date: new Date().toISOString(),
+        input: {
+          pallet,
+          product: { name: 'Boîte', length: 400, width: 300, height: 250, weight: 12 },
+          constraints,
+        },
+      },
+    ];
+    await stockagePropre(page, { tvnk_studies: JSON.stringify(etudes) });
+    await page.reload();
+    await pretes(page);
+    /** The widths that scroll sideways: the page, the three panels and the dialog body. */
+    const debordements = () =>
+      page.evaluate(() =>
+        [document.documentElement, ...document.querySelectorAll('.panneau, #tvnk-modal-corps')]
+          .filter((e) => e.clientWidth > 0 && e.scrollWidth > e.clientWidth + 1)
+          .map((e) => `${e.className || e.tagName} ${e.scrollWidth}`),
+      );
+    /** Each one-line name of that selector: whether it is cut, and its title. */
+    const noms = (selecteur: string) =>
+      page.$$eval(selecteur, (liste) =>
+        liste.map((e) => ({ coupe: e.scrollWidth > e.clientWidth, titre: e.getAttribute('title') })),
+      );
+
+    await page.selectOption('#study-select', 's1');
+    await page.waitForSelector('#detail .grand');
+    const statut = `Étude ouverte : ${long('M')}.`;
+    expect(await page.textContent('#status')).toBe(statut);
+    expect(await noms('#status')).toEqual([{ coupe: true, titre: statut }]);
+    expect((await page.locator('#status').boundingBox())?.height).toBeLessThan(20);
+    expect(await noms('#detail .nom-article')).toEqual([
+      { coupe: true, titre: long('A') },
+      { coupe: false, titre: 'Court' },
+    ]);
+    expect(await page.getAttribute('#study-select option[value="s1"]', 'title')).toMatch(/^M{400} · /);
+    expect(await debordements()).toEqual([]);
+    await page.screenshot({ path: '/tmp/noms-longs-detail.png' });
+
+    await page.evaluate(() => (window as unknown as Fenetre)._tvnkMesEtudes());
+    expect(await noms('.mes-etudes-ligne .nom-ligne')).toEqual([
+      { coupe: true, titre: long('M') },
+      { coupe: true, titre: long('S') },
+    ]);
+    expect(await debordements()).toEqual([]);
+    await page.screenshot({ path: '/tmp/noms-longs-mes-etudes.png' });
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#tvnk-modal', { state: 'hidden' });
+
+    await page.click('[data-prod="vehicule"]');
+    await page.waitForSelector('.vh-et-tete .nom-ligne');
+    expect(await noms('.vh-et-tete .nom-ligne')).toEqual([{ coupe: true, titre: long('S') }]);
+    expect(await debordements()).toEqual([]);
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
 });

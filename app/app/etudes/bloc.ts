@@ -99,6 +99,7 @@ export function creerEtudes(d: DependancesEtudes) {
     const o = doc.createElement('option');
     o.value = valeur;
     o.textContent = texte;
+    o.title = texte;
     return o;
   }
 

@@ -2,7 +2,7 @@
 import type { PlanCommande } from '../../../src/engine/commande.ts';
 import type { TotalConsommables } from '../../../src/engine/consommables.ts';
 import type { CommandeAffichee } from '../cadre/etat.ts';
-import type { Formats } from '../cadre/format.ts';
+import { type Formats, nomLigne } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 
 export interface DependancesPanneauCommande {
@@ -71,7 +71,7 @@ export function htmlCommande(
   const lignes = r.parArticle.map((a) => {
     const reste = restantes.get(a.id) ?? 0;
     return (
-      `<tr><td>${esc(a.nom)}</td><td>${esc(fmt.int(a.demandes))}</td><td>${esc(fmt.int(a.places))}</td>` +
+      `<tr><td class="cellule-nom">${nomLigne(a.nom)}</td><td>${esc(fmt.int(a.demandes))}</td><td>${esc(fmt.int(a.places))}</td>` +
       `<td${reste > 0 ? ' class="ko"' : ''}>${esc(fmt.int(reste))}</td></tr>`
     );
   });

@@ -3,7 +3,7 @@
 import { alternationsFor } from '../../../src/engine/alternances.ts';
 import { identiteArticle } from '../../../src/engine/mixte-entree.ts';
 import type { Alternation, EngineInput, Item, Solution, SolutionCouches } from '../../../src/engine/types.ts';
-import type { Formats } from '../cadre/format.ts';
+import { type Formats, nomLigne } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 import { classeScore, solutionName } from './solutions.ts';
 
@@ -276,7 +276,7 @@ export function htmlDetailMixte(d: DependancesDetail, s: Solution, ctx: EngineIn
     const couleur = d.itemColor(i);
     const pastille = /^#[0-9a-f]{3,8}$/i.test(couleur) ? ` style="background:${couleur}"` : '';
     return (
-      `<tr><th><span class="pastille"${pastille}></span><span class="nom-article">${esc(it.name ?? '')}</span> <span class="note">${esc(note)}</span></th>` +
+      `<tr><th class="cellule-nom"><span class="pastille"${pastille}></span>${nomLigne(it.name ?? '', 'span', 'nom-article')} <span class="note">${esc(note)}</span></th>` +
       `<td>${esc(`${fmt.int(n)} / ${fmt.int(Number(it.quantity) || 0)}`)}</td></tr>`
     );
   });
