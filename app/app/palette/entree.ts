@@ -140,13 +140,10 @@ export function creerEntree(d: SourceEntree) {
 
   /**
    * The carton with its name as typed, so that an empty name stays empty; the articles as held,
-   * so that one following the rotation box keeps following it.
+   * so that one following the rotation box keeps following it (the list itself, read at once).
    */
   function lireFormulaires(): Formulaires {
-    return {
-      product: { ...produit(lirePlain), name: el.productName.value },
-      items: d.articles.liste.map((a) => ({ ...a })),
-    };
+    return { product: { ...produit(lirePlain), name: el.productName.value }, items: d.articles.liste };
   }
 
   function camionDesChevalets(): boolean {

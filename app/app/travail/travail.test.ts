@@ -290,6 +290,8 @@ describe('every form kept whatever the mode', () => {
     taper('product-name', 'Mon carton');
     mode('mixed');
     const q = relancer(p);
+    // The article list is in the input: only the carton is written beside it.
+    expect(Object.keys(p.record().formulaires)).toEqual(['product']);
     expect(q.cadre.state.prodMode).toBe('mixed');
     mode('single');
     expect([champ('product-length').value, champ('product-name').value]).toEqual(['500', 'Mon carton']);
@@ -313,6 +315,7 @@ describe('every form kept whatever the mode', () => {
     nom.dispatchEvent(new Event('input', { bubbles: true }));
     mode('single');
     const q = relancer(p);
+    expect(Object.keys(p.record().formulaires)).toEqual(['items']);
     expect(q.cadre.state.prodMode).toBe('single');
     expect(q.cadre.articles.liste.map((a) => a.name)).toEqual(['Seul']);
     // An article that followed the rotation box still follows it.

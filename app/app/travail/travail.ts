@@ -21,7 +21,7 @@ export interface TravailEnCours {
   readonly etude: string;
   readonly calcule: boolean;
   readonly camion: unknown;
-  /** What every form held, so that the forms of the other modes come back too. */
+  /** What the other forms held (the carton or the article list the input lacks), so that they come back too. */
   readonly formulaires: unknown;
 }
 
@@ -87,13 +87,19 @@ function estObjet(v: unknown): v is Enregistrement {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** What the other forms hold beside an input: the carton or the article list it lacks. */
+function autresFormulaires(input: unknown, formulaires: unknown): Enregistrement | null {
+  if (!estObjet(input) || !estObjet(formulaires)) return null;
+  const autres: Record<string, unknown> = {};
+  if (!estObjet(input.product) && estObjet(formulaires.product)) autres.product = formulaires.product;
+  if (!Array.isArray(input.items) && Array.isArray(formulaires.items)) autres.items = formulaires.items;
+  return autres;
+}
+
 /** The input with the carton and the article list it lacks taken from the other forms. */
 function entreeComplete(input: Enregistrement, formulaires: unknown): Enregistrement {
-  if (!estObjet(formulaires)) return input;
-  const complete: Record<string, unknown> = { ...input };
-  if (!estObjet(input.product) && estObjet(formulaires.product)) complete.product = formulaires.product;
-  if (!Array.isArray(input.items) && Array.isArray(formulaires.items)) complete.items = formulaires.items;
-  return complete;
+  const autres = autresFormulaires(input, formulaires);
+  return autres ? { ...input, ...autres } : input;
 }
 
 /** The stored text read as a record that may be restored, or null. */
@@ -143,15 +149,17 @@ export function creerTravail(d: DependancesTravail) {
   function poserTravail(): boolean {
     let texte: string;
     try {
+      const input = d.readInput();
       const record: TravailEnCours = {
         v: 1,
         t: d.maintenant(),
         prodMode: d.state().prodMode,
-        input: d.readInput(),
+        input,
         etude: d.etudes().idChoisi(),
         calcule: calcule(),
         camion: d.vehicule().snapshot(),
-        formulaires: d.lireFormulaires(),
+        // Only the part the input lacks, so that a long article list is written once.
+        formulaires: autresFormulaires(input, d.lireFormulaires()),
       };
       texte = JSON.stringify(record);
     } catch {
