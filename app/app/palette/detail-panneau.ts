@@ -46,6 +46,17 @@ const CONTROLES_MIXTES: readonly (readonly [string, string])[] = [
   ['strength', 'Résistance du carton respectée'],
 ];
 
+/** Lines of a long list drawn as one group. */
+const LIGNES_PAR_GROUPE = 100;
+
+/** The lines in groups (`lignes-groupe`), so that groups out of sight skip style and layout. */
+function enGroupes(lignes: readonly string[], balise: string): string {
+  let html = '';
+  for (let i = 0; i < lignes.length; i += LIGNES_PAR_GROUPE)
+    html += `<${balise} class="lignes-groupe">${lignes.slice(i, i + LIGNES_PAR_GROUPE).join('')}</${balise}>`;
+  return html;
+}
+
 const pourcent = (v: number) => Math.max(0, Math.min(100, Math.round(v)));
 
 function ligne(d: DependancesDetail, libelle: string, valeur: string, note = ''): string {
@@ -280,15 +291,16 @@ export function htmlDetailMixte(d: DependancesDetail, s: Solution, ctx: EngineIn
       `<td>${esc(`${fmt.int(n)} / ${fmt.int(Number(it.quantity) || 0)}`)}</td></tr>`
     );
   });
-  const lignesArticles = `<h4>${esc(t('Articles'))}</h4><table class="articles">${rangs.join('')}</table>`;
+  const lignesArticles = `<h4>${esc(t('Articles'))}</h4><table class="articles">${enGroupes(rangs, 'tbody')}</table>`;
 
   const nonPoses = s.mixed ? s.unplaced : [];
   const blocNonPoses = nonPoses.length
-    ? `<div class="non-poses"><h4>${esc(t('Non posés'))}</h4><ul>${nonPoses
-        .map(
+    ? `<div class="non-poses"><h4>${esc(t('Non posés'))}</h4>${enGroupes(
+        nonPoses.map(
           (u) => `<li>${esc(`${u.name} × ${fmt.int(u.quantity)}${deuxPoints()}${tMoteur(u.reason)}`)}</li>`,
-        )
-        .join('')}</ul></div>`
+        ),
+        'ul',
+      )}</div>`
     : '';
 
   const controles = CONTROLES_MIXTES.map(([c, l]) => [c, t(l)] as const);
