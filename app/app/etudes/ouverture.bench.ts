@@ -4,21 +4,12 @@
 import type { Page } from 'playwright-core';
 import { groupe, mediane } from '../../../scripts/banc.ts';
 import { avecChromium, ouvrirPageVue, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
+import { desArticles } from '../palette/fixtures/articles.ts';
 
 const TAILLES = [2000, 8000, 20000];
 
 function fichierEtude(n: number): string {
-  const items = Array.from({ length: n }, (_, i) => ({
-    id: `A${i + 1}`,
-    name: `Article ${i + 1}`,
-    length: 200 + (i % 7) * 50,
-    width: 150 + (i % 5) * 40,
-    height: 100 + (i % 3) * 60,
-    weight: 2 + (i % 9),
-    quantity: 1,
-    thisSideUp: true,
-    maxStackLoad: 0,
-  }));
+  const items = desArticles(n, () => ({ thisSideUp: true, maxStackLoad: 0 }));
   return JSON.stringify({
     _tvnk_etude: 1,
     version: 1,
