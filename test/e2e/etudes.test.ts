@@ -158,7 +158,6 @@ describe('studies on the built page from file://', () => {
   it('cuts 400-character names without blanks with an ellipsis, whole in their titles, the page kept 1400 px wide', async () => {
     const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
     await page.setViewportSize({ width: 1400, height: 900 });
-    await page.goto(URL_PAGE);
     const long = (c: string) => c.repeat(400);
     const pallet = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
     const constraints = { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false };
@@ -175,7 +174,7 @@ describe('studies on the built page from file://', () => {
       {
         id: 's1',
         name: long('M'),
-        date: new Date().toISOString(),
+        date: new Date(Date.now() - 60_000).toISOString(),
         input: {
           mode: 'mixed',
           pallet,
@@ -186,7 +185,7 @@ describe('studies on the built page from file://', () => {
       {
         id: 's2',
         name: long('S'),
-        date: new Date().toISOString(),
+        date: new Date(Date.now() - 120_000).toISOString(),
         input: {
           pallet,
           product: { name: 'Boîte', length: 400, width: 300, height: 250, weight: 12 },
@@ -194,8 +193,16 @@ describe('studies on the built page from file://', () => {
         },
       },
     ];
-    await stockagePropre(page, { tvnk_studies: JSON.stringify(etudes) });
-    await page.reload();
+    // Stored before the page runs, so that no reload can race the writes; the release notes seen.
+    const { version } = JSON.parse(await readFile(new URL('../../package.json', import.meta.url), 'utf8'));
+    await page.addInitScript(
+      (valeurs) => {
+        if (localStorage.getItem('tvnk_studies') !== null) return;
+        for (const [k, v] of Object.entries(valeurs)) localStorage.setItem(k, v);
+      },
+      { tvnk_studies: JSON.stringify(etudes), tvnk_notes_vues: String(version) },
+    );
+    await page.goto(URL_PAGE);
     await pretes(page);
     /** The widths that scroll sideways: the page, the three panels and the dialog body. */
     const debordements = () =>
