@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cheminTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { cheminTemporaire, lancerNavigateur, nouvellePage, URL_PAGE } from './navigateur.ts';
 import { ouvrirAvecStockage, rechargerAvecStockage, stockagePropre } from './outils-page.ts';
 
 let navigateur: Browser;
@@ -149,5 +149,99 @@ describe('studies on the built page from file://', () => {
     expect(await page.inputValue('#study-select')).toBe('s3');
     expect(await page.textContent('#status')).toBe('Étude ouverte : Vitrages Lyon.');
     expect(erreurs).toEqual([]);
+  });
+
+  it('cuts 400-character names without blanks with an ellipsis, whole in their titles, the page kept 1400 px wide', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur, { blocsOuverts: true });
+    await page.setViewportSize({ width: 1400, height: 900 });
+    const long = (c: string) => c.repeat(400);
+    const pallet = { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 };
+    const constraints = { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false };
+    const article = (id: string, name: string) => ({
+      id,
+      name,
+      length: 400,
+      width: 300,
+      height: 250,
+      weight: 10,
+      quantity: 6,
+    });
+    const etudes = [
+      {
+        id: 's1',
+        name: long('M'),
+        date: new Date(Date.now() - 60_000).toISOString(),
+        input: {
+          mode: 'mixed',
+          pallet,
+          items: [article('A1', long('A')), article('A2', 'Court')],
+          constraints,
+        },
+      },
+      {
+        id: 's2',
+        name: long('S'),
+        date: new Date(Date.now() - 120_000).toISOString(),
+        input: {
+          pallet,
+          product: { name: 'Boîte', length: 400, width: 300, height: 250, weight: 12 },
+          constraints,
+        },
+      },
+    ];
+    // Stored before the page runs, so that no reload can race the writes; the release notes seen.
+    const { version } = JSON.parse(await readFile(new URL('../../package.json', import.meta.url), 'utf8'));
+    await page.addInitScript(
+      (valeurs) => {
+        if (localStorage.getItem('tvnk_studies') !== null) return;
+        for (const [k, v] of Object.entries(valeurs)) localStorage.setItem(k, v);
+      },
+      { tvnk_studies: JSON.stringify(etudes), tvnk_notes_vues: String(version) },
+    );
+    await page.goto(URL_PAGE);
+    await pretes(page);
+    /** The widths that scroll sideways: the page, the three panels and the dialog body. */
+    const debordements = () =>
+      page.evaluate(() =>
+        [document.documentElement, ...document.querySelectorAll('.panneau, #tvnk-modal-corps')]
+          .filter((e) => e.clientWidth > 0 && e.scrollWidth > e.clientWidth + 1)
+          .map((e) => `${e.className || e.tagName} ${e.scrollWidth}`),
+      );
+    /** Each one-line name of that selector: whether it is cut, and its title. */
+    const noms = (selecteur: string) =>
+      page.$$eval(selecteur, (liste) =>
+        liste.map((e) => ({ coupe: e.scrollWidth > e.clientWidth, titre: e.getAttribute('title') })),
+      );
+
+    await page.selectOption('#study-select', 's1');
+    await page.waitForSelector('#detail .grand');
+    const statut = `Étude ouverte : ${long('M')}.`;
+    expect(await page.textContent('#status')).toBe(statut);
+    expect(await noms('#status')).toEqual([{ coupe: true, titre: statut }]);
+    expect((await page.locator('#status').boundingBox())?.height).toBeLessThan(20);
+    expect(await noms('#detail .nom-article')).toEqual([
+      { coupe: true, titre: long('A') },
+      { coupe: false, titre: 'Court' },
+    ]);
+    expect(await page.getAttribute('#study-select option[value="s1"]', 'title')).toMatch(/^M{400} · /);
+    expect(await debordements()).toEqual([]);
+    await page.screenshot({ path: cheminTemporaire('noms-longs-detail.png') });
+
+    await page.evaluate(() => (window as unknown as Fenetre)._tvnkMesEtudes());
+    expect(await noms('.mes-etudes-ligne .nom-ligne')).toEqual([
+      { coupe: true, titre: long('M') },
+      { coupe: true, titre: long('S') },
+    ]);
+    expect(await debordements()).toEqual([]);
+    await page.screenshot({ path: cheminTemporaire('noms-longs-mes-etudes.png') });
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#tvnk-modal', { state: 'hidden' });
+
+    await page.click('[data-prod="vehicule"]');
+    await page.waitForSelector('.vh-et-tete .nom-ligne');
+    expect(await noms('.vh-et-tete .nom-ligne')).toEqual([{ coupe: true, titre: long('S') }]);
+    expect(await debordements()).toEqual([]);
+    expect(erreurs).toEqual([]);
+    await page.close();
   });
 });

@@ -69,4 +69,58 @@ describe('the pallet form, built page from file://', () => {
     expect(erreurs).toEqual([]);
     await page.close();
   });
+
+  it('draws the article list of a 2,000-article study as it comes into view, to its last article', async () => {
+    const { page, erreurs } = await nouvellePage(navigateur);
+    await ouvrirPageVide(page, { width: 1400, height: 900 });
+    const items = Array.from({ length: 2000 }, (_, i) => ({
+      id: `A${i + 1}`,
+      name: `Article ${i + 1}`,
+      length: 200 + (i % 7) * 50,
+      width: 150,
+      height: 100,
+      weight: 2,
+      quantity: 1,
+    }));
+    const fichier = JSON.stringify({
+      _tvnk_etude: 1,
+      version: 1,
+      etude: {
+        name: 'Grande',
+        input: {
+          mode: 'mixed',
+          pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1500 },
+          items,
+          constraints: { maxHeight: 1800, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+        },
+      },
+    });
+    await page.evaluate(
+      (f) => (window as unknown as { _tvnkOuvrirEtude: (t: string) => unknown })._tvnkOuvrirEtude(f),
+      fichier,
+    );
+    expect(await page.textContent('#status')).toBe('Étude ouverte : Grande.');
+    const dessines = () => page.locator('#items-body .article').count();
+    expect(await dessines()).toBeLessThan(200);
+    for (const i of [1000, 2000]) {
+      // The panel scrolled to the article's estimated place: its entry comes and can be edited.
+      await page.evaluate((i) => {
+        const tranche = document.querySelector(`.articles-tranche[data-debut="${i - 50}"]`);
+        tranche?.scrollIntoView();
+      }, i);
+      const nom = page.locator(`#items-body [data-i="${i - 1}"] [data-champ="name"]`);
+      await nom.waitFor();
+      expect(await nom.inputValue()).toBe(`Article ${i}`);
+    }
+    await page.locator('#items-body [data-i="1999"] [data-champ="length"]').fill('333');
+    const ecrite = await page.evaluate(() => {
+      (window as unknown as { _tvnkFlush: () => unknown })._tvnkFlush();
+      return JSON.parse(localStorage.getItem('tvnk_travail') ?? '{}').input.items[1999].length;
+    });
+    expect(ecrite).toBe(333);
+    expect(await dessines()).toBeLessThan(2000);
+    await page.screenshot({ path: cheminTemporaire('formulaire-grande-liste.png') });
+    expect(erreurs).toEqual([]);
+    await page.close();
+  });
 });

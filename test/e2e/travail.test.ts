@@ -76,6 +76,10 @@ describe('current work, built page from file://', () => {
     expect(await page.getAttribute('button[data-prod="mixed"]', 'aria-pressed')).toBe('true');
     await page.waitForSelector('#solutions button[data-i="0"][aria-pressed="true"]');
     expect(await page.textContent('#solutions .sol-genre')).toBe('Charge mixte');
+    // The single-product carton was kept by a write made in the mixed mode.
+    await page.click('button[data-prod="single"]');
+    expect(await page.inputValue('#product-length')).toBe('380');
+    expect(await page.inputValue('#product-width')).toBe('280');
     expect(erreurs).toEqual([]);
     await page.close();
   });

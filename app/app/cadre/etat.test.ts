@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ficheVersion, labelBuild, versionLabel } from './etat.ts';
+import { nomLigne } from './format.ts';
 import { ICONES, ico, installerSprite } from './icones.ts';
 import { creerStatut, creerTelechargement, ITEM_COLORS, itemColor } from './outils.ts';
 
@@ -43,12 +44,25 @@ describe('shared page functions', () => {
     expect(itemColor(-1)).toBe('#c9b3c4');
   });
 
-  it('writes the status line as text only', () => {
+  it('writes the status line as text only, whole in its title where its width cuts it', () => {
     document.body.innerHTML = '<span id="status">Prêt</span>';
     const ligne = document.getElementById('status') as HTMLElement;
     creerStatut(ligne)('<img src=x onerror=alert(1)> enregistré');
     expect(ligne.children).toHaveLength(0);
     expect(ligne.textContent).toBe('<img src=x onerror=alert(1)> enregistré');
+    expect(ligne.title).toBe('<img src=x onerror=alert(1)> enregistré');
+  });
+
+  it('gives a one-line name as escaped text with its whole name in the title', () => {
+    document.body.innerHTML = nomLigne('<b>"N"</b> & co', 'b', 'nom-article');
+    const nom = document.body.firstElementChild as HTMLElement;
+    expect([nom.tagName, nom.className, nom.title, nom.textContent, nom.children.length]).toEqual([
+      'B',
+      'nom-ligne nom-article',
+      '<b>"N"</b> & co',
+      '<b>"N"</b> & co',
+      0,
+    ]);
   });
 
   it('offers a text as a file and releases it a second later', () => {

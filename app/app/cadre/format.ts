@@ -124,3 +124,12 @@ const ECHAPPEMENTS: Readonly<Record<string, string>> = {
 export function esc(s: unknown): string {
   return String(s).replace(/[&<>"']/g, (c) => ECHAPPEMENTS[c] as string);
 }
+
+/**
+ * A name shown on one line: the shared style `nom-ligne` cuts it with an ellipsis where it would
+ * widen the page, and its title holds it whole. `balise` is the element that carries it.
+ */
+export function nomLigne(nom: unknown, balise = 'span', classes = ''): string {
+  const texte = esc(nom == null ? '' : nom);
+  return `<${balise} class="nom-ligne${classes ? ` ${classes}` : ''}" title="${texte}">${texte}</${balise}>`;
+}

@@ -9,9 +9,12 @@ export function itemColor(i: number): string {
 }
 
 /** Writes the status line as plain text: it never takes markup. */
+/** The status line keeps one line; a message cut by its width stays whole in the title. */
 export function creerStatut(ligne: HTMLElement | null): (texte: unknown) => void {
   return (texte) => {
-    if (ligne) ligne.textContent = texte == null ? '' : String(texte);
+    if (!ligne) return;
+    ligne.textContent = texte == null ? '' : String(texte);
+    ligne.title = ligne.textContent;
   };
 }
 

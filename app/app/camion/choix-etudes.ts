@@ -1,6 +1,7 @@
 // The pickers of saved studies in the goods block: rack studies and pallet studies, each study
 // computed once per saved date, its units and cartons offered as checkboxes.
 import type { CartonEtude as CartonDuMoteur, Lot } from '../../../src/engine/camion/index.ts';
+import { nomLigne } from '../cadre/format.ts';
 import { ico } from '../cadre/icones.ts';
 import { couleurLot } from '../dessins/couleurs.ts';
 import type { ChoixBloc, OutilsBloc } from './bloc.ts';
@@ -351,7 +352,7 @@ export function creerChoixEtudes(d: DependancesChoix) {
     return (
       `<div class="vh-etude${nbPris > 0 ? ' vh-et-pris' : ''}">` +
       `<button type="button" class="vh-et-tete" data-etude="${esc(s.id)}" data-ouverte="${ouverte ? '1' : ''}" aria-expanded="${ouverte}">` +
-      `${ouverte ? '▾' : '▸'} ${puce(code)}<b>${esc(s.nom || o.t('Étude'))}</b>` +
+      `${ouverte ? '▾' : '▸'} ${puce(code)}${nomLigne(s.nom || o.t('Étude'), 'b')}` +
       (aide ? ` <span class="hint">${esc(aide)}</span>` : '') +
       '</button>' +
       (ouverte ? `<div class="vh-et-corps">${corps()}</div>` : '') +
@@ -390,7 +391,7 @@ export function creerChoixEtudes(d: DependancesChoix) {
     if (ouvert.length > 0) {
       html +=
         `<div class="vh-etude vh-et-ouverte"><div class="vh-et-titre">${puce(codes?.get(''))}` +
-        `<b>${esc(o.nomEtudeOuverte() || o.t('Étude ouverte'))}</b> <span class="hint">${esc(o.t('étude ouverte'))}</span></div>` +
+        `${nomLigne(o.nomEtudeOuverte() || o.t('Étude ouverte'), 'b')} <span class="hint">${esc(o.t('étude ouverte'))}</span></div>` +
         `${ouvert.map(([, i]) => ligne(i)).join('')}</div>`;
     }
     const prisPar = new Map(liste.map((s) => [s.id, prisDe(prisChevalets, s.id)]));

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { TAILLE_MAX_ETUDE } from './fichier.ts';
 import {
   CARTON,
   choisir,
   cliquerModal,
+  fichierImbrique,
   MAINTENANT,
   modalOuvert,
   parId,
@@ -239,6 +241,8 @@ describe('study file open', () => {
       unFichier({ input: uneEntree() }, { version: 2 }),
       'Sauvegarde d’une version plus récente : mettez le logiciel à jour.',
     ],
+    // Storing it would fail, and the storage would be blamed.
+    ['deeply nested', fichierImbrique(200_000), 'Ce fichier n’est pas une étude Tarrowby Vennick.'],
   ])('refuses a %s file in the status line and the dialog, storing nothing', (_cas, texte, message) => {
     const b = unBloc({ etudes: [uneEtude({ id: 's1' })] });
     expect(b.bloc.ouvrirEtudeTexte(texte)).toBe(false);
@@ -258,6 +262,23 @@ describe('study file open', () => {
     expect(b.formulaire.fillForm).not.toHaveBeenCalled();
     expect(b.deps.run).not.toHaveBeenCalled();
     expect(b.deps.automatique).not.toHaveBeenCalled();
+  });
+
+  it('never reads a picked file too large to be a study', () => {
+    const b = unBloc();
+    let champ: HTMLInputElement | null = null;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      champ = this;
+    });
+    parId('study-open').click();
+    const fichier = { size: TAILLE_MAX_ETUDE + 1, text: vi.fn(() => Promise.resolve('')) };
+    const choisi = champ as HTMLInputElement | null;
+    Object.defineProperty(choisi, 'files', { value: [fichier] });
+    choisi?.dispatchEvent(new Event('change'));
+    expect(choisi?.accept).toBe('.tvnke,.json');
+    expect(fichier.text).not.toHaveBeenCalled();
+    expect(b.statut()).toBe('Ce fichier n’est pas une étude Tarrowby Vennick.');
+    vi.restoreAllMocks();
   });
 
   it('a file that names itself with markup is shown as text', () => {

@@ -16,7 +16,13 @@ import {
   type StoredProduct,
   trouverEtude,
 } from './etude.ts';
-import { etudeVersFichier, lireFichierEtude, nomFichierEtude } from './fichier.ts';
+import {
+  etudeVersFichier,
+  lireFichierEtude,
+  MESSAGES_FICHIER,
+  nomFichierEtude,
+  TAILLE_MAX_ETUDE,
+} from './fichier.ts';
 import { creerLibelles, type TextesEtudes } from './libelles.ts';
 import { estObjet, loadStore, MAX_PRODUITS, STORE, saveStore } from './magasin.ts';
 
@@ -93,6 +99,7 @@ export function creerEtudes(d: DependancesEtudes) {
     const o = doc.createElement('option');
     o.value = valeur;
     o.textContent = texte;
+    o.title = texte;
     return o;
   }
 
@@ -245,9 +252,14 @@ export function creerEtudes(d: DependancesEtudes) {
     champ.addEventListener('change', () => {
       const fichier = champ.files?.[0];
       if (!fichier) return;
+      // A file too large to be a study is never read.
+      if (fichier.size > TAILLE_MAX_ETUDE) {
+        refuser(MESSAGES_FICHIER.pasEtude);
+        return;
+      }
       fichier.text().then(
         (texte) => ouvrirEtudeTexte(texte),
-        () => refuser('Fichier illisible : il est incomplet ou endommagé.'),
+        () => refuser(MESSAGES_FICHIER.illisible),
       );
     });
     champ.click();

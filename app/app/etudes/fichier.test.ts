@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { etudeVersFichier, lireFichierEtude, MESSAGES_FICHIER, nomFichierEtude } from './fichier.ts';
-import { uneEntree } from './fixtures/etudes.ts';
+import {
+  etudeVersFichier,
+  lireFichierEtude,
+  MESSAGES_FICHIER,
+  nomFichierEtude,
+  PROFONDEUR_MAX_ETUDE,
+  TAILLE_MAX_ETUDE,
+} from './fichier.ts';
+import { fichierImbrique, uneEntree } from './fixtures/etudes.ts';
 
 const etude = { name: 'Quai 4', date: '2026-12-01T08:00:00.000Z', input: uneEntree() };
+
+function unFichierValide(): string {
+  return JSON.stringify({ _tvnk_etude: 1, version: 1, etude });
+}
 
 describe('study file', () => {
   it('writes the marker, the version and the study without its identity, in order, on one line', () => {
@@ -46,10 +57,26 @@ describe('study file', () => {
       JSON.stringify({ _tvnk_etude: 1, version: '3', etude }),
       MESSAGES_FICHIER.tropRecent,
     ],
-    // The marker check comes before the version check.
+    // The marker check comes before the version check, the version before the input's content.
     [
       'marker "1" and version 2',
       JSON.stringify({ _tvnk_etude: '1', version: 2, etude }),
+      MESSAGES_FICHIER.pasEtude,
+    ],
+    [
+      'version 2 and an input shaped otherwise',
+      JSON.stringify({ _tvnk_etude: 1, version: 2, etude: { input: { palette: {}, contraintes: [] } } }),
+      MESSAGES_FICHIER.tropRecent,
+    ],
+    [
+      'version 2 and an input as a list',
+      JSON.stringify({ _tvnk_etude: 1, version: 2, etude: { input: [] } }),
+      MESSAGES_FICHIER.pasEtude,
+    ],
+    ['an input nested 200,000 levels deep', fichierImbrique(200_000), MESSAGES_FICHIER.pasEtude],
+    [
+      'more characters than any study',
+      unFichierValide().padEnd(TAILLE_MAX_ETUDE + 1, ' '),
       MESSAGES_FICHIER.pasEtude,
     ],
   ])('refuses a file with %s', (_cas, texte, message) => {
@@ -76,6 +103,12 @@ describe('study file', () => {
   ])('opens a file with %s', (_cas, doc, attendu) => {
     const lecture = lireFichierEtude(JSON.stringify(doc));
     expect(lecture.ok && { nom: lecture.contenu.nom, date: lecture.contenu.date }).toEqual(attendu);
+  });
+
+  it('opens a file nested as deep as the limit allows', () => {
+    // The file, its study, the input and the pallet take four levels.
+    expect(lireFichierEtude(fichierImbrique(PROFONDEUR_MAX_ETUDE - 4)).ok).toBe(true);
+    expect(lireFichierEtude(fichierImbrique(PROFONDEUR_MAX_ETUDE - 3)).ok).toBe(false);
   });
 
   it('keeps a 150-character name whole: the cut belongs to the store', () => {

@@ -3,6 +3,10 @@ import { couper, type Etude, entreeOuvrable, estDate } from './etude.ts';
 import { estObjet } from './magasin.ts';
 
 export const EXTENSION_ETUDE = '.tvnke';
+/** Characters of a study file read at most: far above any study the storage can hold. */
+export const TAILLE_MAX_ETUDE = 64 * 1024 * 1024;
+/** Levels of nesting in a study file at most; a real study has about ten. */
+export const PROFONDEUR_MAX_ETUDE = 100;
 
 export const MESSAGES_FICHIER = {
   illisible: 'Fichier illisible : il est incomplet ou endommagé.',
@@ -32,7 +36,23 @@ export function etudeVersFichier(etude: Pick<Etude, 'name' | 'date' | 'input'>):
   });
 }
 
+/** True when the value nests deeper than `max` levels; walked without recursion. */
+export function tropProfond(valeur: unknown, max: number): boolean {
+  const pile: Array<{ readonly v: unknown; readonly n: number }> = [{ v: valeur, n: 0 }];
+  for (let haut = pile.pop(); haut; haut = pile.pop()) {
+    const { v, n } = haut;
+    if (v === null || typeof v !== 'object') continue;
+    if (n >= max) return true;
+    for (const enfant of Object.values(v)) {
+      if (enfant !== null && typeof enfant === 'object') pile.push({ v: enfant, n: n + 1 });
+    }
+  }
+  return false;
+}
+
 export function lireFichierEtude(texte: string): LectureFichier {
+  // What could not be stored or written back whole is no study this page made.
+  if (texte.length > TAILLE_MAX_ETUDE) return { ok: false, message: MESSAGES_FICHIER.pasEtude };
   let doc: unknown;
   try {
     doc = JSON.parse(texte);
@@ -41,10 +61,12 @@ export function lireFichierEtude(texte: string): LectureFichier {
   }
   if (!estObjet(doc) || doc._tvnk_etude !== 1) return { ok: false, message: MESSAGES_FICHIER.pasEtude };
   const etude = doc.etude;
-  // An input without a pallet or constraints cannot fill the forms: refused as not a study.
-  if (!estObjet(etude) || !entreeOuvrable(etude.input))
-    return { ok: false, message: MESSAGES_FICHIER.pasEtude };
+  if (!estObjet(etude) || !estObjet(etude.input)) return { ok: false, message: MESSAGES_FICHIER.pasEtude };
+  // A newer format may shape its input otherwise: the version speaks before the content.
   if (Number(doc.version) > 1) return { ok: false, message: MESSAGES_FICHIER.tropRecent };
+  // An input without a pallet or constraints cannot fill the forms: refused as not a study.
+  if (!entreeOuvrable(etude.input) || tropProfond(doc, PROFONDEUR_MAX_ETUDE))
+    return { ok: false, message: MESSAGES_FICHIER.pasEtude };
   const nom = etude.name == null || String(etude.name).trim() === '' ? null : String(etude.name);
   return {
     ok: true,

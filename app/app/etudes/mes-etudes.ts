@@ -1,5 +1,6 @@
 // The "Mes études" dialog: every study of the workstation by date group, with search, open,
 // rename, duplicate, send to a file and delete. Drawn whole in the shared modal at each change.
+import { nomLigne } from '../cadre/format.ts';
 import type { Modal } from '../cadre/modal.ts';
 import type { BlocEtudes } from './bloc.ts';
 import { type Etude, idEtude, nomCoupe } from './etude.ts';
@@ -68,7 +69,7 @@ export function htmlMesEtudes(vue: VueMesEtudes, listees: readonly Etude[], x: T
       const choisie = e.id === vue.choisi;
       lignes.push(
         `<tr class="mes-etudes-ligne${choisie ? ' choisie' : ''}" data-id="${esc(e.id)}" tabindex="0" aria-selected="${choisie}">` +
-          `<td>${esc(e.name)}</td><td>${esc(libelles.typeEtude(e.input))}</td>` +
+          `<td>${nomLigne(e.name)}</td><td>${esc(libelles.typeEtude(e.input))}</td>` +
           `<td>${esc(libelles.contenuEtude(e.input))}</td><td>${esc(libelles.heureEtude(e.date))}</td></tr>`,
       );
     }

@@ -14,6 +14,11 @@ const MASSES = ['weight', 'maxStackLoad'] as const;
 
 const arrondi2 = (v: number) => Math.round(v * 100) / 100;
 
+/** Entries drawn together: a list of 20,000 articles draws a few blocks, not 280,000 elements. */
+export const ARTICLES_PAR_TRANCHE = 50;
+/** The height an entry is given until its block is drawn. */
+const HAUTEUR_ARTICLE_EM = 11.4;
+
 /** The next free identity: the counter, raised past any article that already bears it. */
 export function prochainId(liste: readonly Article[], seq: number): { id: string; seq: number } {
   let n = seq;
@@ -77,35 +82,9 @@ export function creerArticles(d: DependancesArticles) {
     );
   }
 
-  /** The language the entries were drawn in; their texts are kept while it holds. */
-  let langueDessinee: string | null = null;
-
-  /** The same entries with new values and unit words: far cheaper than drawing them again. */
-  function mettreAJour(): void {
-    const { liste } = d.articles;
-    const champs = el.itemsBody.querySelectorAll<HTMLInputElement>('input[data-champ]');
-    const parEntree = champs.length / Math.max(1, liste.length);
-    champs.forEach((e, k) => {
-      const a = liste[Math.floor(k / parEntree)];
-      const champ = e.dataset.champ ?? '';
-      if (champ === 'thisSideUp') e.checked = a.thisSideUp !== false;
-      else e.value = valeurMontree(a, champ);
-    });
-    const mots = { mm: d.textes.unitLabel('mm'), kg: d.textes.unitLabel('kg') };
-    for (const mot of el.itemsBody.querySelectorAll<HTMLElement>('[data-u]')) {
-      mot.textContent = mots[mot.dataset.u === 'mm' ? 'mm' : 'kg'];
-    }
-  }
-
-  function renderItems(): void {
-    const n = d.articles.liste.length;
-    if (n > 0 && langueDessinee === d.textes.getLang() && el.itemsBody.children.length === n) {
-      mettreAJour();
-      return;
-    }
-    langueDessinee = d.textes.getLang();
-    // The texts are escaped once for the whole list.
-    const textes = {
+  /** The labels of the entries, escaped once for a block. */
+  function textesEntrees(): Readonly<Record<string, string>> {
+    return {
       nom: esc(t('Nom')),
       suppr: esc(t('Supprimer')),
       mm: esc(d.textes.unitLabel('mm')),
@@ -121,7 +100,79 @@ export function creerArticles(d: DependancesArticles) {
         ),
       ),
     };
-    el.itemsBody.innerHTML = d.articles.liste.map((a, i) => entree(a, i, textes)).join('');
+  }
+
+  function htmlEntrees(debut: number): string {
+    const { liste } = d.articles;
+    const textes = textesEntrees();
+    const fin = Math.min(debut + ARTICLES_PAR_TRANCHE, liste.length);
+    let html = '';
+    for (let i = debut; i < fin; i++) html += entree(liste[i] as Article, i, textes);
+    return html;
+  }
+
+  /** Draws a block's entries from the list as it is now; nothing when they are drawn. */
+  function remplir(tranche: HTMLElement): void {
+    if (tranche.dataset.remplie) return;
+    tranche.innerHTML = htmlEntrees(Number(tranche.dataset.debut));
+    tranche.dataset.remplie = '1';
+    tranche.style.removeProperty('height');
+  }
+
+  function trancheDe(i: number): HTMLElement | null {
+    const debut = i - (i % ARTICLES_PAR_TRANCHE);
+    return el.itemsBody.querySelector<HTMLElement>(`.articles-tranche[data-debut="${debut}"]`);
+  }
+
+  /** The language and the length the list was drawn with; while both hold, entries are updated. */
+  let langueDessinee: string | null = null;
+  let longueurDessinee = -1;
+
+  /** The drawn entries take the new values and unit words: far cheaper than drawing them again. */
+  function mettreAJour(): void {
+    const { liste } = d.articles;
+    for (const entreeArticle of el.itemsBody.querySelectorAll<HTMLElement>('.article')) {
+      const a = liste[Number(entreeArticle.dataset.i)];
+      if (!a) continue;
+      for (const e of entreeArticle.querySelectorAll<HTMLInputElement>('input[data-champ]')) {
+        const champ = e.dataset.champ ?? '';
+        if (champ === 'thisSideUp') e.checked = a.thisSideUp !== false;
+        else e.value = valeurMontree(a, champ);
+      }
+    }
+    const mots = { mm: d.textes.unitLabel('mm'), kg: d.textes.unitLabel('kg') };
+    for (const mot of el.itemsBody.querySelectorAll<HTMLElement>('[data-u]')) {
+      mot.textContent = mots[mot.dataset.u === 'mm' ? 'mm' : 'kg'];
+    }
+  }
+
+  /**
+   * The list in blocks: where the browser tells when a block comes near the view, only the first
+   * block and those drawn before are drawn now, the others when they come near; elsewhere all.
+   */
+  function renderItems(): void {
+    const n = d.articles.liste.length;
+    if (n > 0 && langueDessinee === d.textes.getLang() && longueurDessinee === n) {
+      mettreAJour();
+      return;
+    }
+    langueDessinee = d.textes.getLang();
+    longueurDessinee = n;
+    const differer = 'oncontentvisibilityautostatechange' in el.itemsBody;
+    const dessinees = new Set(
+      Array.from(el.itemsBody.querySelectorAll<HTMLElement>('.articles-tranche[data-remplie]'), (b) =>
+        Number(b.dataset.debut),
+      ),
+    );
+    let html = '';
+    for (let debut = 0; debut < n; debut += ARTICLES_PAR_TRANCHE) {
+      const nombre = Math.min(ARTICLES_PAR_TRANCHE, n - debut);
+      html +=
+        !differer || debut === 0 || dessinees.has(debut)
+          ? `<div class="articles-tranche" data-debut="${debut}" data-remplie="1">${htmlEntrees(debut)}</div>`
+          : `<div class="articles-tranche" data-debut="${debut}" style="height:${nombre * HAUTEUR_ARTICLE_EM}em"></div>`;
+    }
+    el.itemsBody.innerHTML = html;
   }
 
   function editer(cible: HTMLInputElement, a: Article): void {
@@ -163,6 +214,8 @@ export function creerArticles(d: DependancesArticles) {
     });
     renderItems();
     d.actions.markStale();
+    const tranche = trancheDe(liste.length - 1);
+    if (tranche) remplir(tranche);
     const nom = el.itemsBody.querySelector<HTMLInputElement>(
       `[data-i="${liste.length - 1}"] [data-champ="name"]`,
     );
@@ -187,6 +240,11 @@ export function creerArticles(d: DependancesArticles) {
       d.actions.sauverTravail();
     });
     el.itemAdd.addEventListener('click', ajouter);
+    el.itemsBody.addEventListener('contentvisibilityautostatechange', (e) => {
+      const tranche = e.target as HTMLElement;
+      if (!(e as Event & { skipped?: boolean }).skipped && tranche.classList?.contains('articles-tranche'))
+        remplir(tranche);
+    });
   }
 
   return { renderItems, ajouter, brancher };

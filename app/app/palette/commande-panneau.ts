@@ -1,7 +1,7 @@
 // The order panel: the chosen candidate's summary, its candidate selector and its article table.
 import type { PlanCommande, TotalConsommables } from '../../../src/engine/index.ts';
 import type { CommandeAffichee } from '../cadre/etat.ts';
-import type { Formats } from '../cadre/format.ts';
+import { type Formats, nomLigne } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 
 export interface DependancesPanneauCommande {
@@ -70,7 +70,7 @@ export function htmlCommande(
   const lignes = r.parArticle.map((a) => {
     const reste = restantes.get(a.id) ?? 0;
     return (
-      `<tr><td>${esc(a.nom)}</td><td>${esc(fmt.int(a.demandes))}</td><td>${esc(fmt.int(a.places))}</td>` +
+      `<tr><td class="cellule-nom">${nomLigne(a.nom)}</td><td>${esc(fmt.int(a.demandes))}</td><td>${esc(fmt.int(a.places))}</td>` +
       `<td${reste > 0 ? ' class="ko"' : ''}>${esc(fmt.int(reste))}</td></tr>`
     );
   });

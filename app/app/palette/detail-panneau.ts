@@ -3,7 +3,7 @@
 
 import type { Alternation, EngineInput, Item, Solution, SolutionCouches } from '../../../src/engine/index.ts';
 import { alternationsFor, identiteArticle } from '../../../src/engine/index.ts';
-import type { Formats } from '../cadre/format.ts';
+import { type Formats, nomLigne } from '../cadre/format.ts';
 import type { Textes } from '../textes/textes.ts';
 import { classeScore, solutionName } from './solutions.ts';
 
@@ -45,6 +45,17 @@ const CONTROLES_MIXTES: readonly (readonly [string, string])[] = [
   ['fragile', 'Rien sur un colis fragile'],
   ['strength', 'Résistance du carton respectée'],
 ];
+
+/** Lines of a long list drawn as one group. */
+const LIGNES_PAR_GROUPE = 100;
+
+/** The lines in groups (`lignes-groupe`), so that groups out of sight skip style and layout. */
+function enGroupes(lignes: readonly string[], balise: string): string {
+  let html = '';
+  for (let i = 0; i < lignes.length; i += LIGNES_PAR_GROUPE)
+    html += `<${balise} class="lignes-groupe">${lignes.slice(i, i + LIGNES_PAR_GROUPE).join('')}</${balise}>`;
+  return html;
+}
 
 const pourcent = (v: number) => Math.max(0, Math.min(100, Math.round(v)));
 
@@ -276,19 +287,20 @@ export function htmlDetailMixte(d: DependancesDetail, s: Solution, ctx: EngineIn
     const couleur = d.itemColor(i);
     const pastille = /^#[0-9a-f]{3,8}$/i.test(couleur) ? ` style="background:${couleur}"` : '';
     return (
-      `<tr><th><span class="pastille"${pastille}></span><span class="nom-article">${esc(it.name ?? '')}</span> <span class="note">${esc(note)}</span></th>` +
+      `<tr><th class="cellule-nom"><span class="pastille"${pastille}></span>${nomLigne(it.name ?? '', 'span', 'nom-article')} <span class="note">${esc(note)}</span></th>` +
       `<td>${esc(`${fmt.int(n)} / ${fmt.int(Number(it.quantity) || 0)}`)}</td></tr>`
     );
   });
-  const lignesArticles = `<h4>${esc(t('Articles'))}</h4><table class="articles">${rangs.join('')}</table>`;
+  const lignesArticles = `<h4>${esc(t('Articles'))}</h4><table class="articles">${enGroupes(rangs, 'tbody')}</table>`;
 
   const nonPoses = s.mixed ? s.unplaced : [];
   const blocNonPoses = nonPoses.length
-    ? `<div class="non-poses"><h4>${esc(t('Non posés'))}</h4><ul>${nonPoses
-        .map(
+    ? `<div class="non-poses"><h4>${esc(t('Non posés'))}</h4>${enGroupes(
+        nonPoses.map(
           (u) => `<li>${esc(`${u.name} × ${fmt.int(u.quantity)}${deuxPoints()}${tMoteur(u.reason)}`)}</li>`,
-        )
-        .join('')}</ul></div>`
+        ),
+        'ul',
+      )}</div>`
     : '';
 
   const controles = CONTROLES_MIXTES.map(([c, l]) => [c, t(l)] as const);

@@ -20,6 +20,12 @@ export type InputRecord = Omit<EngineInput, 'mode'> & {
   readonly vides?: boolean;
 };
 
+/** What the single-carton form and the article list hold, whichever mode is shown. */
+export interface Formulaires {
+  readonly product: Product;
+  readonly items: readonly Item[];
+}
+
 /** A plain number of a field; what does not parse reads 0. */
 export function nombreSaisi(texte: unknown): number {
   const n = Number(String(texte ?? '').trim());
@@ -106,8 +112,8 @@ export function creerEntree(d: SourceEntree) {
     return el.stackable.checked ? lire(el.maxLayers) : 1;
   }
 
-  function readInputPalette(preset: Preset | undefined, c: Consommables, lire = lirePlain): InputRecord {
-    const product: Product = {
+  function produit(lire: LecteurNombre): Product {
+    return {
       name: el.productName.value.trim() || t('Carton'),
       length: unites.fieldMm(el.productLength),
       width: unites.fieldMm(el.productWidth),
@@ -121,7 +127,23 @@ export function creerEntree(d: SourceEntree) {
       stackable: el.stackable.checked,
       maxLayers: maxLayers(lire),
     };
-    return { pallet: palletFromForm(preset), product, constraints: constraints(c), consommables: c };
+  }
+
+  function readInputPalette(preset: Preset | undefined, c: Consommables, lire = lirePlain): InputRecord {
+    return {
+      pallet: palletFromForm(preset),
+      product: produit(lire),
+      constraints: constraints(c),
+      consommables: c,
+    };
+  }
+
+  /**
+   * The carton with its name as typed, so that an empty name stays empty; the articles as held,
+   * so that one following the rotation box keeps following it (the list itself, read at once).
+   */
+  function lireFormulaires(): Formulaires {
+    return { product: { ...produit(lirePlain), name: el.productName.value }, items: d.articles.liste };
   }
 
   function camionDesChevalets(): boolean {
@@ -180,5 +202,5 @@ export function creerEntree(d: SourceEntree) {
     return readInputPalette(undefined, c);
   }
 
-  return { presetChoisi, palletFromForm, readInputPalette, readInput, camionDesChevalets };
+  return { presetChoisi, palletFromForm, readInputPalette, readInput, lireFormulaires, camionDesChevalets };
 }

@@ -462,3 +462,67 @@ describe('the article list', () => {
     );
   });
 });
+
+describe('a long article list, where the browser tells when a block comes near the view', () => {
+  const ARTICLES = Array.from({ length: 120 }, (_, i) => ({
+    ...ARTICLE,
+    id: `B${i}`,
+    name: `n${i}`,
+    length: 100 + i,
+  }));
+  function uneListe() {
+    const r = unFormulaire();
+    Object.defineProperty(r.cadre.el.itemsBody, 'oncontentvisibilityautostatechange', { value: null });
+    r.f.fillForm({ mode: 'mixed', pallet: EPAL, items: ARTICLES });
+    const tranches = () =>
+      Array.from(r.cadre.el.itemsBody.querySelectorAll<HTMLElement>('.articles-tranche'));
+    const dessines = () =>
+      Array.from(
+        r.cadre.el.itemsBody.querySelectorAll<HTMLInputElement>('[data-champ="name"]'),
+        (e) => e.value,
+      );
+    const approcher = (k: number, skipped = false) =>
+      tranches()[k]?.dispatchEvent(
+        Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped }),
+      );
+    return { ...r, tranches, dessines, approcher };
+  }
+  const noms = (debut: number, fin: number) => ARTICLES.slice(debut, fin).map((a) => a.name);
+
+  it('draws the first block at once and the others, sized, when they come near the view', () => {
+    const l = uneListe();
+    expect(l.tranches().map((t) => t.style.height !== '')).toEqual([false, true, true]);
+    expect(l.dessines()).toEqual(noms(0, 50));
+    l.approcher(2, true);
+    expect(l.dessines()).toHaveLength(50);
+    l.approcher(2);
+    expect(l.dessines()).toEqual([...noms(0, 50), ...noms(100, 120)]);
+    expect(l.tranches()[2]?.style.height).toBe('');
+    taper(
+      l.cadre.el.itemsBody.querySelector('[data-i="101"] [data-champ="length"]') as HTMLInputElement,
+      '7',
+    );
+    expect(l.f.items[101]?.length).toBe(7);
+  });
+
+  it('a block drawn late shows the values and units of the moment', () => {
+    const l = uneListe();
+    l.f.changerUnites('imperial');
+    l.approcher(1);
+    const longueur = (i: number) =>
+      (l.cadre.el.itemsBody.querySelector(`[data-i="${i}"] [data-champ="length"]`) as HTMLInputElement).value;
+    expect([longueur(0), longueur(50)]).toEqual(['3.94', '5.91']);
+    expect(l.cadre.el.itemsBody.querySelector('[data-i="50"] .unit')?.textContent).toBe('in');
+  });
+
+  it('after a deletion keeps drawn the blocks that were, and a new article is drawn and focused', () => {
+    const l = uneListe();
+    l.approcher(1);
+    (l.cadre.el.itemsBody.querySelector('[data-i="60"] .article-suppr') as HTMLButtonElement).click();
+    expect(l.dessines()).toEqual([...noms(0, 60), ...noms(61, 101)]);
+    l.cadre.el.itemAdd.click();
+    const nom = l.cadre.el.itemsBody.querySelector('[data-i="119"] [data-champ="name"]');
+    expect(nom).not.toBeNull();
+    expect(document.activeElement).toBe(nom);
+  });
+});

@@ -132,6 +132,7 @@ export function creerFormulaire(d: DependancesFormulaire) {
     },
     readInput: entree.readInput,
     readInputPalette: entree.readInputPalette,
+    lireFormulaires: entree.lireFormulaires,
     palletFromForm: entree.palletFromForm,
     camionDesChevalets: entree.camionDesChevalets,
     intercalaireDe,

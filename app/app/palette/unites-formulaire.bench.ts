@@ -8,6 +8,7 @@ import { demarrer } from '../cadre/demarrage.ts';
 import { dependancesDeBanc, fenetreGlobale } from '../cadre/fixtures/banc.ts';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
+import { desArticles } from './fixtures/articles.ts';
 import { formulaireDeLaPage } from './page.ts';
 
 const N = 500;
@@ -16,16 +17,7 @@ const disposition = readFileSync(path.join(dossier, 'layout.html'), 'utf8');
 
 const fenetre = fenetreGlobale();
 
-const articles = Array.from({ length: N }, (_, i) => ({
-  id: `A${i + 1}`,
-  name: `Article ${i + 1}`,
-  length: 200 + (i % 7) * 50,
-  width: 150 + (i % 5) * 40,
-  height: 100 + (i % 3) * 60,
-  weight: 2 + (i % 9),
-  quantity: 1 + (i % 12),
-  maxStackLoad: i % 4 === 0 ? 80 : 0,
-}));
+const articles = desArticles(N, (i) => ({ quantity: 1 + (i % 12), maxStackLoad: i % 4 === 0 ? 80 : 0 }));
 
 groupe(`Units switch with ${N} articles`);
 {

@@ -300,6 +300,8 @@ export const EN: Table = {
   'Produit enregistré.': 'Product saved.',
   'Calcul en cours…': 'Calculating…',
   'Travail en cours restauré.': 'Work in progress restored.',
+  'Le travail en cours n’est plus gardé : ce poste n’a plus de place. Exportez l’étude en fichier pour ne pas la perdre.':
+    'The work in progress is no longer being kept: this computer has no more room. Export the study to a file so as not to lose it.',
   Valider: 'OK',
   'Palette :': 'Pallet:',
   'Nom de l’étude': 'Study name',

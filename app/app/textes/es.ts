@@ -299,6 +299,8 @@ export const ES: Table = {
   'Produit enregistré.': 'Producto guardado.',
   'Calcul en cours…': 'Calculando…',
   'Travail en cours restauré.': 'Trabajo en curso restaurado.',
+  'Le travail en cours n’est plus gardé : ce poste n’a plus de place. Exportez l’étude en fichier pour ne pas la perdre.':
+    'El trabajo en curso ya no se conserva: este equipo no tiene más espacio. Exporte el estudio a un archivo para no perderlo.',
   Valider: 'Aceptar',
   'Palette :': 'Palet:',
   'Nom de l’étude': 'Nombre del estudio',

@@ -292,6 +292,8 @@ export const IT: Table = {
   'Produit enregistré.': 'Prodotto salvato.',
   'Calcul en cours…': 'Calcolo in corso…',
   'Travail en cours restauré.': 'Lavoro in corso ripristinato.',
+  'Le travail en cours n’est plus gardé : ce poste n’a plus de place. Exportez l’étude en fichier pour ne pas la perdre.':
+    'Il lavoro in corso non viene più conservato: su questo computer non c’è più spazio. Esporta il progetto su file per non perderlo.',
   Valider: 'Conferma',
   'Palette :': 'Pallet:',
   'Nom de l’étude': 'Nome del progetto',

@@ -295,6 +295,8 @@ export const PL: Table = {
   'Produit enregistré.': 'Produkt zapisany.',
   'Calcul en cours…': 'Obliczanie…',
   'Travail en cours restauré.': 'Przywrócono bieżącą pracę.',
+  'Le travail en cours n’est plus gardé : ce poste n’a plus de place. Exportez l’étude en fichier pour ne pas la perdre.':
+    'Bieżąca praca nie jest już zachowywana: na tym komputerze brak miejsca. Wyeksportuj projekt do pliku, aby go nie stracić.',
   Valider: 'Zatwierdź',
   'Palette :': 'Paleta:',
   'Nom de l’étude': 'Nazwa projektu',

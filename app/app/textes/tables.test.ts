@@ -130,9 +130,9 @@ describe('key lists', () => {
     expect(toutes).toContain(CLE_AVIS_3D_SUPPORT);
   });
 
-  it('make 1213 keys once merged, with the supplements over the base', () => {
-    expect(new Set(NOMS_TABLES.flatMap((n) => CLES[n])).size).toBe(1213);
-    expect(CLES.base).toHaveLength(682);
+  it('make 1214 keys once merged, with the supplements over the base', () => {
+    expect(new Set(NOMS_TABLES.flatMap((n) => CLES[n])).size).toBe(1214);
+    expect(CLES.base).toHaveLength(683);
     expect(CLES.workspace.filter((c) => CLES.base.includes(c)).sort()).toEqual(
       [...ABSENTES_BASE_IT_PL].sort(),
     );
@@ -167,7 +167,7 @@ describe.each(LANGUES_PRESENTES)('tables of %s', (langue) => {
   });
 
   it('merges into one dictionary of every key', () => {
-    expect(dict?.size).toBe(1213);
+    expect(dict?.size).toBe(1214);
     expect([...(dict?.keys() ?? [])].sort()).toEqual(
       [...new Set(NOMS_TABLES.flatMap((n) => CLES[n]))].sort(),
     );

@@ -9,7 +9,11 @@ import { creerPaletteRecue, type OptionsDocumentPalette, type PaletteRecue } fro
 import { creerTravail, type EtudesTravail, type MinuteriesTravail, type Travail } from './travail.ts';
 
 export interface DependancesPageTravail {
-  readonly formulaire: () => { readInput(): unknown; fillForm(input: unknown): void };
+  readonly formulaire: () => {
+    readInput(): unknown;
+    lireFormulaires(): unknown;
+    fillForm(input: unknown): void;
+  };
   readonly etudes: () => EtudesTravail;
   readonly maintenant: () => number;
   readonly minuteries: MinuteriesTravail;
@@ -56,6 +60,7 @@ export function travailDeLaPage(cadre: Cadre, dp: DependancesPageTravail) {
       minuteries: dp.minuteries,
       state: () => cadre.state,
       readInput: () => dp.formulaire().readInput(),
+      lireFormulaires: () => dp.formulaire().lireFormulaires(),
       fillForm: (input) => dp.formulaire().fillForm(input),
       setProdMode: (mode) => r().setProdMode(mode),
       setStatus: (texte) => cadre.setStatus(texte),

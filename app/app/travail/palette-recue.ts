@@ -2,6 +2,7 @@
 // fixed sizes, its forgetting, and the pallet block's import and export buttons.
 import type { Pallet } from '../../../src/engine/index.ts';
 import type { ModeProduit } from '../cadre/etat.ts';
+import { nomLigne } from '../cadre/format.ts';
 import type { Telecharger } from '../cadre/outils.ts';
 import type { ChampUnite } from '../cadre/unites.ts';
 import { statutTelechargement } from '../liaison/telechargement.ts';
@@ -71,7 +72,7 @@ export function htmlBandeau(
   const n = Array.isArray(pallet.composants) ? pallet.composants.length : 0;
   const pieces = `${d.int(n)} ${d.tn(n, 'pièce', 'pièces')}`;
   return (
-    `<div><strong>${d.esc(d.t('Palette Tarrowby'))} · ${d.esc(pallet.name)}</strong></div>` +
+    `<div><strong>${d.esc(d.t('Palette Tarrowby'))} · ${nomLigne(pallet.name)}</strong></div>` +
     `<div>${d.esc(d.t('Structure réelle importée de Tarrowby.'))} ${d.esc(pieces)}.</div>` +
     `<button type="button" class="lien" data-role="oublier-palette">${d.esc(d.t('Oublier cette palette'))}</button>`
   );

@@ -67,6 +67,7 @@ groupe('Current work write: 200 articles, 500 panels, 20 vehicles');
     state: () => state,
     // A fresh record each time, as the forms give.
     readInput: () => structuredClone(input),
+    lireFormulaires: () => ({ product: {}, items: structuredClone(articles) }),
     fillForm: () => {},
     setProdMode: () => {},
     setStatus: () => {},

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { champ, taper, unePageTravail, unTravail } from './fixtures/page.ts';
-import { creerTravail, type DependancesTravail, lireTravail } from './travail.ts';
+import { creerTravail, type DependancesTravail, lireTravail, MESSAGE_TRAVAIL_NON_GARDE } from './travail.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -104,6 +104,25 @@ describe('autosave delays', () => {
     expect(p.stockage.valeurs.get('tvnk_travail')).toBe(avant);
   });
 
+  it('says once that the work is not kept while writes fail, and again only after one came through', () => {
+    const p = unePageTravail();
+    const ecrireApres = (texte: string) => {
+      p.cadre.setStatus('autre chose');
+      taper('product-length', texte);
+      vi.advanceTimersByTime(800);
+      return statut();
+    };
+    p.stockage.casse = true;
+    expect(ecrireApres('410')).toBe(MESSAGE_TRAVAIL_NON_GARDE);
+    expect(ecrireApres('420')).toBe('autre chose');
+    p.stockage.casse = false;
+    expect(ecrireApres('430')).toBe('autre chose');
+    expect(p.record().input.product.length).toBe(430);
+    p.stockage.casse = true;
+    expect(ecrireApres('440')).toBe(MESSAGE_TRAVAIL_NON_GARDE);
+    expect(p.record().input.product.length).toBe(430);
+  });
+
   it('records computed work, the truck snapshot and the selected study', async () => {
     const snapshot = { v: 2, lots: [] };
     const p = unePageTravail({
@@ -139,6 +158,24 @@ describe('lireTravail', () => {
     );
     expect(lu).toEqual({ input: { pallet: {} }, prodMode: null, etude: '', calcule: false, camion: null });
     expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+  it.each([
+    [
+      'the carton an article input lacks',
+      { items: [] },
+      { product: { n: 1 }, items: [{ n: 2 }] },
+      { items: [], product: { n: 1 } },
+    ],
+    [
+      'the list a carton input lacks',
+      { product: {} },
+      { product: { n: 1 }, items: [{ n: 2 }] },
+      { product: {}, items: [{ n: 2 }] },
+    ],
+    ['nothing from forms that are not records', { items: [] }, { product: 'x', items: {} }, { items: [] }],
+    ['nothing from no forms at all', { items: [] }, 'x', { items: [] }],
+  ])('completes the input with %s', (_nom, input, formulaires, attendu) => {
+    expect(lireTravail(JSON.stringify({ v: 1, input, formulaires }))?.input).toEqual(attendu);
   });
 });
 
@@ -239,6 +276,80 @@ describe('restore', () => {
   });
 });
 
+describe('every form kept whatever the mode', () => {
+  const mode = (m: string) => (document.querySelector(`[data-prod="${m}"]`) as HTMLButtonElement).click();
+  /** The page started again on the record the first one wrote. */
+  const relancer = (p: ReturnType<typeof unePageTravail>) => {
+    vi.advanceTimersByTime(1000);
+    return unePageTravail({ stockage: { tvnk_travail: p.stockage.valeurs.get('tvnk_travail') ?? '' } });
+  };
+
+  it('a carton typed on the single-product screen comes back after a write made in the mixed mode', () => {
+    const p = unePageTravail();
+    taper('product-length', '500');
+    taper('product-name', 'Mon carton');
+    mode('mixed');
+    const q = relancer(p);
+    // The article list is in the input: only the carton is written beside it.
+    expect(Object.keys(p.record().formulaires)).toEqual(['product']);
+    expect(q.cadre.state.prodMode).toBe('mixed');
+    mode('single');
+    expect([champ('product-length').value, champ('product-name').value]).toEqual(['500', 'Mon carton']);
+  });
+
+  it('a single-product form left untouched comes back untouched: its empty name stays empty', () => {
+    const p = unePageTravail();
+    mode('mixed');
+    taper('pallet-length', '1100');
+    relancer(p);
+    mode('single');
+    expect([champ('product-length').value, champ('product-name').value]).toEqual(['400', '']);
+  });
+
+  it('an article list edited in the mixed mode comes back after a write made on the single-product screen', () => {
+    const p = unePageTravail();
+    mode('mixed');
+    p.cadre.articles.liste.splice(1);
+    const nom = document.querySelector('#items-body [data-champ="name"]') as HTMLInputElement;
+    nom.value = 'Seul';
+    nom.dispatchEvent(new Event('input', { bubbles: true }));
+    mode('single');
+    const q = relancer(p);
+    expect(Object.keys(p.record().formulaires)).toEqual(['items']);
+    expect(q.cadre.state.prodMode).toBe('single');
+    expect(q.cadre.articles.liste.map((a) => a.name)).toEqual(['Seul']);
+    // An article that followed the rotation box still follows it.
+    expect(q.cadre.articles.liste[0]?.allowRotation).toBeUndefined();
+  });
+
+  it('the boxes both forms share come back as shown, even when the first article has its own rotation', () => {
+    const p = unePageTravail();
+    mode('mixed');
+    const premier = p.cadre.articles.liste[0];
+    if (premier) premier.allowRotation = true;
+    champ('c-rotation').checked = false;
+    taper('c-maxlayers', '3');
+    const q = relancer(p);
+    expect([champ('c-rotation').checked, champ('c-maxlayers').value]).toEqual([false, '3']);
+    expect(q.formulaire.readInput()).toMatchObject({
+      items: [{ allowRotation: true, maxLayers: 3 }, { allowRotation: false }, { allowRotation: false }],
+    });
+  });
+
+  it('an older record without the other forms restores as it did: the single-product form keeps its defaults', () => {
+    const input = {
+      mode: 'mixed',
+      pallet: { name: 'EPAL', length: 1200, width: 800, height: 144, weight: 25, maxLoad: 1000 },
+      items: [{ id: 'A1', name: 'Gros', length: 500, width: 400, height: 300, weight: 10, quantity: 6 }],
+      constraints: { maxHeight: 1500, overhangL: 0, overhangW: 0, fullLayersOnly: false },
+    };
+    const p = unePageTravail({ stockage: { tvnk_travail: unTravail({ prodMode: 'mixed', input }) } });
+    expect(p.cadre.articles.liste.map((a) => a.name)).toEqual(['Gros']);
+    mode('single');
+    expect([champ('product-length').value, champ('product-name').value]).toEqual(['400', '']);
+  });
+});
+
 describe('demonstration study', () => {
   const demoInput = JSON.parse(unTravail()).input;
   const build = (id: string) => ({
@@ -278,6 +389,7 @@ describe('same content', () => {
       minuteries: { setTimeout: () => 0, clearTimeout: () => {} },
       state: () => state,
       readInput: () => ({}),
+      lireFormulaires: () => ({}),
       fillForm: () => {},
       setProdMode: () => {},
       setStatus: () => {},

@@ -7,6 +7,9 @@ import { cleChevalets, cleEntree } from './cles.ts';
 export const CLE_TRAVAIL = 'tvnk_travail';
 export const DELAI_ECRITURE = 800;
 export const DELAI_INSTANTANE = 15000;
+/** Said once when the current work stops being written, again only after a write came through. */
+export const MESSAGE_TRAVAIL_NON_GARDE =
+  'Le travail en cours n’est plus gardé : ce poste n’a plus de place. Exportez l’étude en fichier pour ne pas la perdre.';
 export const MODES: readonly ModeProduit[] = ['single', 'mixed', 'commande', 'vehicule', 'chevalets'];
 
 /** The current work as stored under `tvnk_travail`. */
@@ -18,10 +21,13 @@ export interface TravailEnCours {
   readonly etude: string;
   readonly calcule: boolean;
   readonly camion: unknown;
+  /** What the other forms held (the carton or the article list the input lacks), so that they come back too. */
+  readonly formulaires: unknown;
 }
 
 /** A stored record read field by field; null when it must not be restored. */
 export interface TravailLu {
+  /** The input, completed with what the other forms held at the write. */
   readonly input: Readonly<Record<string, unknown>>;
   readonly prodMode: ModeProduit | null;
   readonly etude: string;
@@ -56,6 +62,8 @@ export interface DependancesTravail {
   readonly minuteries: MinuteriesTravail;
   readonly state: () => EtatPage;
   readonly readInput: () => unknown;
+  /** The single-carton form and the article list, whatever the mode. */
+  readonly lireFormulaires: () => unknown;
   readonly fillForm: (input: unknown) => void;
   readonly setProdMode: (mode: ModeProduit) => void;
   readonly setStatus: (texte: unknown) => void;
@@ -79,6 +87,21 @@ function estObjet(v: unknown): v is Enregistrement {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** What the other forms hold beside an input: the carton or the article list it lacks. */
+function autresFormulaires(input: unknown, formulaires: unknown): Enregistrement | null {
+  if (!estObjet(input) || !estObjet(formulaires)) return null;
+  const autres: Record<string, unknown> = {};
+  if (!estObjet(input.product) && estObjet(formulaires.product)) autres.product = formulaires.product;
+  if (!Array.isArray(input.items) && Array.isArray(formulaires.items)) autres.items = formulaires.items;
+  return autres;
+}
+
+/** The input with the carton and the article list it lacks taken from the other forms. */
+function entreeComplete(input: Enregistrement, formulaires: unknown): Enregistrement {
+  const autres = autresFormulaires(input, formulaires);
+  return autres ? { ...input, ...autres } : input;
+}
+
 /** The stored text read as a record that may be restored, or null. */
 export function lireTravail(texte: string | null): TravailLu | null {
   if (texte === null) return null;
@@ -91,7 +114,7 @@ export function lireTravail(texte: string | null): TravailLu | null {
   if (!estObjet(brut) || brut.v !== 1 || !estObjet(brut.input)) return null;
   const mode = MODES.find((m) => m === brut.prodMode) ?? null;
   return {
-    input: brut.input,
+    input: entreeComplete(brut.input, brut.formulaires),
     prodMode: mode,
     etude: typeof brut.etude === 'string' ? brut.etude : '',
     calcule: brut.calcule === true,
@@ -113,6 +136,7 @@ export function creerTravail(d: DependancesTravail) {
   const apres = d.apresDemarrage ?? ((f: () => void) => queueMicrotask(f));
   let ecriture: unknown = null;
   let instantane: unknown = null;
+  let nonGardeDit = false;
 
   function calcule(): boolean {
     const state = d.state();
@@ -125,20 +149,26 @@ export function creerTravail(d: DependancesTravail) {
   function poserTravail(): boolean {
     let texte: string;
     try {
+      const input = d.readInput();
       const record: TravailEnCours = {
         v: 1,
         t: d.maintenant(),
         prodMode: d.state().prodMode,
-        input: d.readInput(),
+        input,
         etude: d.etudes().idChoisi(),
         calcule: calcule(),
         camion: d.vehicule().snapshot(),
+        // Only the part the input lacks, so that a long article list is written once.
+        formulaires: autresFormulaires(input, d.lireFormulaires()),
       };
       texte = JSON.stringify(record);
     } catch {
       return false;
     }
-    return ecrireTexte(d.stockage, CLE_TRAVAIL, texte);
+    const ecrit = ecrireTexte(d.stockage, CLE_TRAVAIL, texte);
+    if (!ecrit && !nonGardeDit) d.setStatus(d.t(MESSAGE_TRAVAIL_NON_GARDE));
+    nonGardeDit = !ecrit;
+    return ecrit;
   }
 
   function armerInstantane(): void {
