@@ -167,9 +167,9 @@ describe('runtime layers', () => {
   });
 
   it.each([
-    ['app/app/a.ts', "import type { Box } from '../../src/engine/index.ts';"],
-    ['app/app/a.ts', "import { optimize } from '../../src/engine/index.ts';"],
-    ['test/e2e/a.test.ts', "export { lots } from '../../src/engine/camion/index.ts';"],
+    ['app/app/a.ts', "import type { Box } from '../../src/engine/types.ts';"],
+    ['app/app/a.ts', "import { optimize } from '../../src/engine/couches/planificateur.ts';"],
+    ['test/e2e/a.test.ts', "export { lots } from '../../src/engine/camion/piles.ts';"],
     ['app/app/fixtures/a.ts', "const m = await import('../../../src/engine/hote/worker.ts');"],
   ])('%s: %s reaches inside the engine', (rel, texte) => {
     expect(fautesMoteur(rel, texte).join('\n')).toContain('inside the engine');
