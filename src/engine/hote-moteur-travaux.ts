@@ -2,6 +2,7 @@
 // thread and in the worker, and the one failed shape every caller reads.
 
 import { type PlanCommande, planifierCommande } from './commande.ts';
+import type { Allegement } from './hote-moteur-leger.ts';
 import { packMixed } from './mixte.ts';
 import { validateMixed } from './mixte-verif.ts';
 import { optimize } from './planificateur.ts';
@@ -19,10 +20,11 @@ export interface EngineJob {
 /** What a job answers: the result of its kind, or the failed result. */
 export type ResultatMoteur = EngineResult | MixedResult | PlanCommande;
 
-/** The message from the worker to the page. */
+/** The message from the worker to the page; with `allege`, the result's box lists travel beside it. */
 export interface EngineReply {
   readonly id: number | undefined;
   readonly result: ResultatMoteur;
+  readonly allege?: Allegement;
 }
 
 /** A layer input carries no mode. */
