@@ -225,7 +225,7 @@ describe('drawing on demand', () => {
     cadre.surPrechauffage(() => pieces);
     cadre.requestRender(false);
     const images: number[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 11; i++) {
       frames.jouer();
       images.push(espion.dessins.length);
     }
@@ -239,8 +239,9 @@ describe('drawing on demand', () => {
       'compile piece B',
       'seul piece B',
     ]);
-    // The drawing asked for waits for the warm-up, then refreshes the shadows it drew over.
-    expect(images).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    // Two frames left to the page, then the warm-up; the drawing asked for waits for it, then
+    // refreshes the shadows it drew over.
+    expect(images).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
     expect(espion.dessins).toEqual([{ ombres: true, camera: 'PerspectiveCamera' }]);
     expect(cadre.scene.children.some((o) => o.name.startsWith('piece'))).toBe(false);
     expect(liberees).toHaveBeenCalled();

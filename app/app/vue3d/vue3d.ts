@@ -432,12 +432,17 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
    * which makes the renderer's own programs and uploads its pictures. The first drawing of a
    * scene then finds everything made, and no task on the way takes long.
    */
+  // Two frames late, so that the page's own first frames (its splash counts two) stay light.
   function lancerPrechauffage(): void {
     enPrechauffage = true;
-    d.frame(() => {
-      preparerPrechauffage();
-      pasDePrechauffage();
-    });
+    d.frame(() =>
+      d.frame(() =>
+        d.frame(() => {
+          preparerPrechauffage();
+          pasDePrechauffage();
+        }),
+      ),
+    );
   }
 
   function pasDePrechauffage(): void {
