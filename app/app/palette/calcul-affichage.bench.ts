@@ -1,7 +1,9 @@
 // From the engine's answer to what the page shows, in the built page in headless Chromium: the
 // list drawn (the frame that first paints it has ended) and the 3D view drawn (the frame whose
 // drawing holds the new load has ended), each counted from the moment the worker's answer reaches
-// the page thread, before it is read. Cold: the first compute of a fresh page; warm: the next ones.
+// the page thread, before it is read; and when the frame that paints the list begins, which is the
+// page's own part (the rest is the browser's painting, slow on a software renderer). Cold: the first
+// compute of a fresh page; warm: the next ones.
 // Goals: list within 50 ms of the answer for the realistic carton, within 150 ms for 9,758 cartons.
 import type { Browser, Page } from 'playwright-core';
 import { groupe, mediane } from '../../../scripts/banc.ts';
@@ -10,6 +12,8 @@ import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.
 interface Mesure {
   /** Engine answer to list drawn, to 3D drawn; the engine's own time; the boxes drawn. */
   readonly liste: number;
+  /** Engine answer to the start of the frame that paints the list: the page's own part. */
+  readonly image: number;
   readonly vue: number;
   readonly moteur: number;
   readonly boites: number;
@@ -69,6 +73,7 @@ function calculer(page: Page): Promise<Mesure> {
         liste.innerHTML = '';
         w.__reponse = undefined;
         let tListe: number | null = null;
+        let tImage = Number.NaN;
         let imagesSansLoad = Number(vue.diagnostics().images);
         const guetter = () => {
           const d = vue.diagnostics();
@@ -79,6 +84,7 @@ function calculer(page: Page): Promise<Mesure> {
             const meta = document.getElementById('solutions-meta')?.textContent ?? '';
             fini({
               liste: tListe - reponse,
+              image: tImage - reponse,
               vue: performance.now() - reponse,
               moteur: Number(meta.replace(/\D/g, '')),
               boites,
@@ -90,6 +96,9 @@ function calculer(page: Page): Promise<Mesure> {
         new MutationObserver((_m, o) => {
           if (!liste.querySelector('button[data-i]')) return;
           o.disconnect();
+          requestAnimationFrame(() => {
+            tImage = performance.now();
+          });
           apresImage(() => {
             tListe = performance.now();
           });
@@ -124,8 +133,9 @@ async function rendeurAuRepos(page: Page): Promise<void> {
 function ligne(nom: string, mesures: readonly Mesure[]): void {
   const m = (f: (x: Mesure) => number) => mediane(mesures.map(f)).toFixed(0);
   console.log(
-    `  ${nom}: answer to list drawn ${m((x) => x.liste)} ms, to 3D drawn ${m((x) => x.vue)} ms ` +
-      `(engine ${m((x) => x.moteur)} ms, ${mesures[0]?.boites} boxes drawn, ${mesures.length} runs)`,
+    `  ${nom}: answer to list drawn ${m((x) => x.liste)} ms (its frame begins at ${m((x) => x.image)} ms), ` +
+      `to 3D drawn ${m((x) => x.vue)} ms (engine ${m((x) => x.moteur)} ms, ${mesures[0]?.boites} boxes drawn, ` +
+      `${mesures.length} runs)`,
   );
 }
 
