@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { groupe, mediane, mesurer } from '../../../scripts/banc.ts';
-import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
+import { avecChromium, stockageVu, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 import { DICTS } from '../textes/dictionnaires.ts';
 import { creerTextes } from '../textes/textes.ts';
 import { demarrer } from './demarrage.ts';
@@ -80,12 +80,7 @@ interface Depart {
 async function departSousLesTouches(navigateur: Browser, url: string): Promise<Depart> {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('tvnk_visite', 'vue');
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-  });
+  await stockageVu(page);
   await page.addInitScript({ content: SCRIPT_ENTREES });
   const cdp = await page.context().newCDPSession(page);
   await page.reload({ waitUntil: 'commit' });

@@ -7,7 +7,7 @@
 // Goals: list within 50 ms of the answer for the realistic carton, within 150 ms for 9,758 cartons.
 import type { Browser, Page } from 'playwright-core';
 import { groupe, mediane } from '../../../scripts/banc.ts';
-import { avecChromium, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
+import { avecChromium, stockageVu, urlPageConstruite } from '../../../scripts/banc-chromium.mjs';
 
 interface Mesure {
   /** Engine answer to list drawn, to 3D drawn; the engine's own time; the boxes drawn. */
@@ -34,12 +34,7 @@ async function nouvellePage(navigateur: Browser, url: string): Promise<Page> {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   await page.addInitScript({ content: SCRIPT_REPONSES });
   await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('tvnk_visite', 'vue');
-    const notes = (window as unknown as { __TVNK_NOTES__?: { version?: string } }).__TVNK_NOTES__;
-    if (notes?.version) localStorage.setItem('tvnk_notes_vues', notes.version);
-  });
+  await stockageVu(page);
   await page.reload();
   await page.waitForSelector('#vk-demarrage', { state: 'detached' });
   return page;

@@ -473,6 +473,16 @@ describe('picking', () => {
   });
 });
 
+/** A seeded generator: `hasard` in [0, 1), `entier(n)` in 0 … n − 1. */
+function unHasard(graine: number) {
+  let g = graine;
+  const hasard = () => {
+    g = (Math.imul(g, 1664525) + 1013904223) >>> 0;
+    return g / 2 ** 32;
+  };
+  return { hasard, entier: (n: number) => Math.floor(hasard() * n) };
+}
+
 /** What a promise settled with, once it has. */
 function suivre(p: Promise<FinEtape>) {
   const r: { fin: FinEtape | null } = { fin: null };
@@ -730,12 +740,7 @@ describe('the assembly replay', () => {
   });
 
   it('settles every promise once and in order over random call sequences', async () => {
-    let graine = 12345;
-    const hasard = () => {
-      graine = (Math.imul(graine, 1664525) + 1013904223) >>> 0;
-      return graine / 2 ** 32;
-    };
-    const entier = (n: number) => Math.floor(hasard() * n);
+    const { hasard, entier } = unHasard(12345);
     for (let essai = 0; essai < 25; essai++) {
       const s = uneScene();
       const reglees: number[] = [];
@@ -772,15 +777,11 @@ describe('boxes gathered across layers, and apart again when the view needs it',
   const COULEURS = ['#cfa87c', '#a9b7c2', '#c2a9a0', undefined];
   /** `couches` layers of 12 boxes of 3 sizes and 4 colours (one of them the kraft). */
   function unPlanMixte(couches: number, graine = 1): Solution {
-    let g = graine;
-    const hasard = (n: number) => {
-      g = (Math.imul(g, 1664525) + 1013904223) >>> 0;
-      return g % n;
-    };
+    const { entier } = unHasard(graine);
     return unPlan(Array(couches).fill(12), { feuilles: true }, (b) => ({
-      l: [400, 300, 400][hasard(3)],
-      w: [400, 400, 250][hasard(3)],
-      color: COULEURS[hasard(4)],
+      l: [400, 300, 400][entier(3)],
+      w: [400, 400, 250][entier(3)],
+      color: COULEURS[entier(4)],
       layer: Math.floor(((b.step ?? 1) - 1) / 12),
     }));
   }
@@ -851,12 +852,7 @@ describe('boxes gathered across layers, and apart again when the view needs it',
   }
 
   it('shows the right boxes, at their places, ghosted or not, over random filters, explosions and replays', async () => {
-    let graine = 777;
-    const hasard = () => {
-      graine = (Math.imul(graine, 1664525) + 1013904223) >>> 0;
-      return graine / 2 ** 32;
-    };
-    const entier = (n: number) => Math.floor(hasard() * n);
+    const { hasard, entier } = unHasard(777);
     for (let essai = 0; essai < 12; essai++) {
       const s = uneScene();
       let plan = unPlanMixte(entier(4) + 1, essai + 1);

@@ -84,36 +84,6 @@ interface Suivi {
   readonly duree: number;
 }
 
-/** The 12 edges of the boxes, in step order, moved to their homes; after each box, its vertex count. */
-export function layerEdges(
-  boxes: readonly Box[],
-  L: number,
-  W: number,
-  aretesDe: (l: number, h: number, w: number) => BufferGeometry,
-): { positions: Float32Array; montageAretes: Arete[] } {
-  const tries = [...boxes].sort((a, b) => etapeDe(a) - etapeDe(b));
-  const morceaux = tries.map(
-    (b) => aretesDe(b.l, b.h, b.w).getAttribute('position').array as ArrayLike<number>,
-  );
-  const positions = new Float32Array(morceaux.reduce((s, m) => s + m.length, 0));
-  const montageAretes: Arete[] = [];
-  let n = 0;
-  tries.forEach((b, i) => {
-    const m = morceaux[i];
-    const cx = b.x + b.l / 2 - L / 2;
-    const cy = b.z + b.h / 2;
-    const cz = b.y + b.w / 2 - W / 2;
-    for (let k = 0; k < m.length; k += 3) {
-      positions[n + k] = m[k] + cx;
-      positions[n + k + 1] = m[k + 1] + cy;
-      positions[n + k + 2] = m[k + 2] + cz;
-    }
-    n += m.length;
-    montageAretes.push({ step: etapeDe(b), fin: n / 3 });
-  });
-  return { positions, montageAretes };
-}
-
 /** The unit edges scaled to each box and moved to its home, in the order given (step order). */
 function aretesDesCases(cases: readonly CaseMontage[], unite: ArrayLike<number>) {
   const positions = new Float32Array(cases.length * unite.length);
