@@ -268,6 +268,7 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     groupe.userData.couche = layer.index;
     const pair = layer.index % 2 === 0 ? 0 : 1;
     const tries = [...layer.boxes].sort((a, b) => etapeDe(a) - etapeDe(b));
+    // Each box's mesh and place there are given when the boxes are gathered, right after.
     const provisoire = null as unknown as InstancedMesh;
     for (const b of tries) {
       const home = { x: b.x + b.l / 2 - L / 2, y: b.z + b.h / 2, z: b.y + b.w / 2 - W / 2 };
@@ -354,7 +355,6 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
       const g = new BufferGeometry();
       g.setAttribute('position', new Float32BufferAttribute(positions, 3));
       const aretes = lignes(g, lot.fantome ? matAretesFantome : matAretes);
-      aretes.renderOrder = lot.fantome ? 1 : 0;
       Object.assign(aretes.userData, { edges: true, montageAretes, fantome: lot.fantome });
       lot.parent.add(aretes);
     }

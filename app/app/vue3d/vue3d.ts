@@ -430,9 +430,9 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
   /**
    * Each piece in two frames: its shaders asked for, then one drawing of it alone on one pixel,
    * which makes the renderer's own programs and uploads its pictures. The first drawing of a
-   * scene then finds everything made, and no task on the way takes long.
+   * scene then finds everything made, and no task on the way takes long. It starts two frames
+   * late, so that the page's own first frames (its splash waits for two) stay light.
    */
-  // Two frames late, so that the page's own first frames (its splash counts two) stay light.
   function lancerPrechauffage(): void {
     enPrechauffage = true;
     d.frame(() =>
@@ -462,23 +462,22 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
   function preparerPrechauffage(): void {
     const pieces = [sol, grille, ...hooks.prechauffage.flatMap((f) => f())];
     for (const piece of pieces) {
-      const ajoutee = piece.parent === null;
       prechauffage.push(
-        () => {
-          if (ajoutee) scene.add(piece);
-          piece.traverse((o) => {
-            o.frustumCulled = false;
-          });
-          renderer.compile(piece, camera(), scene);
-        },
-        () => dessinerSeul(piece, ajoutee),
+        () => renderer.compile(piece, camera(), scene),
+        () => dessinerSeul(piece),
       );
     }
   }
 
-  function dessinerSeul(piece: Object3D, ajoutee: boolean): void {
+  /** Draws `piece` with the floor, the content hidden, on one pixel; a piece of its own goes after. */
+  function dessinerSeul(piece: Object3D): void {
+    const ajoutee = piece.parent === null;
     const { visible } = root;
     const ombres = renderer.shadowMap.needsUpdate;
+    if (ajoutee) scene.add(piece);
+    piece.traverse((o) => {
+      o.frustumCulled = false;
+    });
     root.visible = false;
     renderer.setScissorTest(true);
     renderer.setScissor(0, 0, 1, 1);
