@@ -57,6 +57,10 @@ const SCRIPT_ENTREES = `(() => {
   const w = window;
   w.__entrees = [];
   w.__splash = {};
+  w.__longues = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__longues.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   addEventListener('keydown', (e) => w.__entrees.push([e.timeStamp, performance.now()]), true);
   new MutationObserver(() => {
     const s = document.getElementById('vk-demarrage');
@@ -72,6 +76,8 @@ interface Depart {
   readonly premiere: number;
   /** Longest wait of a key press sent in the 1.5 s after the end. */
   readonly pire: number;
+  /** Longest task of the page's thread begun in the 1.5 s after the end. */
+  readonly tache: number;
   readonly fondu: number;
   readonly retire: number;
 }
@@ -93,10 +99,11 @@ async function departSousLesTouches(navigateur: Browser, url: string): Promise<D
   const r = await page.evaluate(() => {
     const w = window as unknown as {
       __entrees: [number, number][];
+      __longues: [number, number][];
       __splash: { fondu?: number; retire?: number };
     };
     const fin = performance.getEntriesByName('tvnk-demarrage-fini')[0]?.startTime ?? Number.NaN;
-    return { fin, entrees: w.__entrees, splash: w.__splash };
+    return { fin, entrees: w.__entrees, longues: w.__longues, splash: w.__splash };
   });
   await page.close();
   const prise = r.entrees.find(([, quand]) => quand >= r.fin);
@@ -105,6 +112,10 @@ async function departSousLesTouches(navigateur: Browser, url: string): Promise<D
     fin: r.fin,
     premiere: prise ? prise[1] - r.fin : Number.NaN,
     pire: Math.max(0, ...apres.map(([envoi, quand]) => quand - envoi)),
+    tache: Math.max(
+      0,
+      ...r.longues.filter(([debut]) => debut >= r.fin && debut <= r.fin + 1500).map(([, duree]) => duree),
+    ),
     fondu: r.splash.fondu ?? Number.NaN,
     retire: r.splash.retire ?? Number.NaN,
   };
@@ -118,6 +129,7 @@ await avecChromium(async (navigateur) => {
   console.log(
     `  built page under key presses (${departs.length} runs): end of sequence ${m((d) => d.fin)} ms, ` +
       `first key taken ${m((d) => d.premiere)} ms after it, longest wait of a key in the 1.5 s after ` +
-      `${m((d) => d.pire)} ms; splash fades at ${m((d) => d.fondu)} ms, removed at ${m((d) => d.retire)} ms`,
+      `${m((d) => d.pire)} ms, longest task begun then ${m((d) => d.tache)} ms; splash fades at ` +
+      `${m((d) => d.fondu)} ms, removed at ${m((d) => d.retire)} ms`,
   );
 });

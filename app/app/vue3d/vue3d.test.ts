@@ -218,16 +218,21 @@ describe('drawing on demand', () => {
       return m;
     });
     const liberees = vi.spyOn(pieces[0].geometry, 'dispose');
+    const minuteries: (() => void)[] = [];
     const { cadre, frames, espion } = uneVue({
       prechauffer: true,
-      membres: {},
+      minuteries: { setTimeout: (f) => minuteries.push(f), clearTimeout: () => {} },
     });
     cadre.surPrechauffage(() => pieces);
     cadre.requestRender(false);
+    // Each frame, then the tasks it left: a step of the warm-up runs in a task after a frame.
     const images: number[] = [];
-    for (let i = 0; i < 11; i++) {
+    const etapes: number[] = [];
+    for (let i = 0; i < 8; i++) {
       frames.jouer();
+      for (const f of minuteries.splice(0)) f();
       images.push(espion.dessins.length);
+      etapes.push(espion.prechauffe.length);
     }
     expect(espion.prechauffe).toEqual([
       'compile',
@@ -239,9 +244,10 @@ describe('drawing on demand', () => {
       'compile piece B',
       'seul piece B',
     ]);
-    // Two frames left to the page, then the warm-up; the drawing asked for waits for it, then
-    // refreshes the shadows it drew over.
-    expect(images).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    // Two frames left to the page; the drawing asked for waits for the warm-up, then refreshes
+    // the shadows the warm-up drew over.
+    expect(etapes).toEqual([0, 1, 3, 5, 7, 8, 8, 8]);
+    expect(images).toEqual([0, 0, 0, 0, 0, 0, 1, 1]);
     expect(espion.dessins).toEqual([{ ombres: true, camera: 'PerspectiveCamera' }]);
     expect(cadre.scene.children.some((o) => o.name.startsWith('piece'))).toBe(false);
     expect(liberees).toHaveBeenCalled();

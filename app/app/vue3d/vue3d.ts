@@ -199,7 +199,6 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
   let dessinEnAttente = false;
   let tailleEnAttente = false;
   let enPrechauffage = false;
-  const prechauffage: (() => void)[] = [];
   /** The drawing size last given to the renderer. */
   let taille = { largeur: 0, hauteur: 0 };
 
@@ -428,45 +427,35 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
   }
 
   /**
-   * Each piece in two frames: its shaders asked for, then one drawing of it alone on one pixel,
-   * which makes the renderer's own programs and uploads its pictures. The first drawing of a
-   * scene then finds everything made, and no task on the way takes long. It starts two frames
-   * late, so that the page's own first frames (its splash waits for two) stay light.
+   * One piece a step, a task after each frame: the piece asked for is drawn alone on one pixel,
+   * which makes the renderer's own programs and uploads its pictures, and the next piece's shaders
+   * are asked for. The first drawing of a scene then finds everything made, no task on the way is
+   * long, and the timers and input of the page keep their turns between steps. It starts two
+   * frames late, so that the page's own first frames (its splash waits for two) stay light.
    */
   function lancerPrechauffage(): void {
     enPrechauffage = true;
     d.frame(() =>
-      d.frame(() =>
-        d.frame(() => {
-          preparerPrechauffage();
-          pasDePrechauffage();
-        }),
-      ),
+      d.frame(() => {
+        const pieces = [sol, grille, ...hooks.prechauffage.flatMap((f) => f())];
+        let i = -1;
+        const pas = () => {
+          try {
+            if (i >= 0) dessinerSeul(pieces[i]);
+            if (i + 1 < pieces.length) renderer.compile(pieces[i + 1], camera(), scene);
+          } catch (erreur) {
+            console.error(erreur);
+          }
+          i += 1;
+          if (i < pieces.length) d.frame(() => d.minuteries.setTimeout(pas, 0));
+          else {
+            enPrechauffage = false;
+            renderer.shadowMap.needsUpdate = true;
+          }
+        };
+        pas();
+      }),
     );
-  }
-
-  function pasDePrechauffage(): void {
-    const etape = prechauffage.shift();
-    try {
-      etape?.();
-    } catch (erreur) {
-      console.error(erreur);
-    }
-    if (prechauffage.length > 0) d.frame(pasDePrechauffage);
-    else {
-      enPrechauffage = false;
-      renderer.shadowMap.needsUpdate = true;
-    }
-  }
-
-  function preparerPrechauffage(): void {
-    const pieces = [sol, grille, ...hooks.prechauffage.flatMap((f) => f())];
-    for (const piece of pieces) {
-      prechauffage.push(
-        () => renderer.compile(piece, camera(), scene),
-        () => dessinerSeul(piece),
-      );
-    }
   }
 
   /** Draws `piece` with the floor, the content hidden, on one pixel; a piece of its own goes after. */
