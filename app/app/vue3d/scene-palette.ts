@@ -124,10 +124,14 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     return f;
   };
   // Every box wears one carton material, its kraft or article colour carried by its instance:
-  // two materials for the whole view, so their shaders are made once.
+  // two materials for the whole view, so their shaders are made once. Dressed at their first use,
+  // since the paper pictures take a while to draw.
   const blanc = standard(0xffffff, 0.9);
-  const carton = modeles.habiller(blanc);
-  const cartonFantome = modeles.habiller(fantomeDe(blanc));
+  let habilles: { readonly base: MeshStandardMaterial; readonly fantome: MeshStandardMaterial } | null = null;
+  const cartons = () => {
+    habilles ??= { base: modeles.habiller(blanc), fantome: modeles.habiller(fantomeDe(blanc)) };
+    return habilles;
+  };
   const kraft = KRAFT.map((c) => new Color(c));
   const matAretes = new LineBasicMaterial({ color: 0x5a4430, transparent: true, opacity: 0.26 });
   const matAretesFantome = new LineBasicMaterial({ color: 0x5a4430, transparent: true, opacity: 0.12 });
@@ -174,8 +178,8 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     const [cadreContour] = contour.children as LineSegments[];
     return [
       ...modeles.specimens(),
-      boite(carton, true),
-      boite(cartonFantome, false),
+      boite(cartons().base, true),
+      boite(cartons().fantome, false),
       feuille,
       trait(matAretes),
       trait(matSelection),
@@ -329,7 +333,8 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
         const lesCases = lot.cases.filter((c) => c.bandeSurL === bandeSurL);
         if (lesCases.length === 0) continue;
         const geo = modeles.boiteUnite(bandeSurL).geometry;
-        const mesh = new InstancedMesh(geo, lot.fantome ? cartonFantome : carton, lesCases.length);
+        const { base, fantome } = cartons();
+        const mesh = new InstancedMesh(geo, lot.fantome ? fantome : base, lesCases.length);
         lesCases.forEach((c, i) => {
           c.mesh = mesh;
           c.index = i;
