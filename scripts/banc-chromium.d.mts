@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 export function avecChromium(corps: (navigateur: Browser) => Promise<void>, absent?: string): Promise<void>;
 export function urlPageConstruite(): Promise<string>;
+export function stockageVu(page: Page): Promise<void>;
 export function ouvrirPageVue(
   navigateur: Browser,
   url: string,

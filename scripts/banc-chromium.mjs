@@ -27,6 +27,16 @@ export async function urlPageConstruite() {
   return pathToFileURL(fichier).href;
 }
 
+/** Empties the page's storage but for the guided tour and the release notes, stored as seen. */
+export async function stockageVu(page) {
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tvnk_visite', 'vue');
+    const version = window.__TVNK_NOTES__?.version;
+    if (version) localStorage.setItem('tvnk_notes_vues', version);
+  });
+}
+
 /** The built page reloaded once the guided tour is stored as seen, past its start-up. */
 export async function ouvrirPageVue(navigateur, url, taille) {
   const page = await navigateur.newPage();

@@ -81,7 +81,7 @@ demarrer({
   // The 3D scenes plug into the view's frame as modules of this list.
   fabriques: {
     createView3D: (element) =>
-      createView3D(element, { scenes: [scenePalette, sceneVehicule, sceneChevalet] }),
+      createView3D(element, { scenes: [scenePalette, sceneVehicule, sceneChevalet], prechauffer: true }),
     creerSauvegardesUI: (d) =>
       creerSauvegardesUI({
         ...d,
@@ -163,6 +163,8 @@ demarrer({
       optimizeAsync: (input) => hoteMoteur.optimizeAsync(input),
       svgTop,
       vues: { ...detail.vues, setupStepBar: montage.setupStepBar },
+      // A task after the frame's callbacks: that frame has then been drawn.
+      apresAffichage: (f) => window.requestAnimationFrame(() => window.setTimeout(f, 0)),
     });
     const etudes = etudesDeLaPage(cadre, {
       formulaire: calcul.formulaire.get,

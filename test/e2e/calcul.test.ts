@@ -141,3 +141,70 @@ describe('computing on the pallet screen, built page from file://', () => {
     await page.close();
   });
 });
+
+// Without a worker the host computes on the page thread and the result never travels.
+const SANS_WORKER = `window.Worker = class { constructor() { throw new Error('pas de worker ici'); } };`;
+
+/** What the pallet screen shows and derives from the selected plan, the engine's own times aside. */
+async function cequiEstMontre(page: Page) {
+  return page.evaluate(() => {
+    type W = {
+      _tvnkSolution(): unknown;
+      _tvnkReadWorkspace(couche: number): unknown;
+      _tvnkVue3D: { diagnostics(): { drawnBoxes: number } };
+    };
+    const w = window as unknown as W;
+    const html = (id: string) => (document.getElementById(id)?.innerHTML ?? '').replace(/\d+ ms/g, 'ms');
+    return {
+      liste: html('solutions'),
+      commande: html('commande-bloc'),
+      detail: html('detail'),
+      couches: html('layers'),
+      legende: html('caption3d'),
+      solution: JSON.stringify(w._tvnkSolution()),
+      lecture: JSON.stringify(w._tvnkReadWorkspace(1)),
+      boites3d: w._tvnkVue3D.diagnostics().drawnBoxes,
+    };
+  });
+}
+
+describe('the worker’s light answer', () => {
+  it.each([
+    ['layer plans', 'single', {}],
+    ['a mixed load', 'mixed', {}],
+    ['an order', 'commande', {}],
+    [
+      'plans of about 4,000 small cartons',
+      'single',
+      { 'product-length': '100', 'product-width': '80', 'product-height': '50', 'product-weight': '0.2' },
+    ],
+  ])(
+    'shows %s as the page thread computes them, for the first and another row',
+    async (_cas, mode, champs) => {
+      const montre = [];
+      for (const avecWorker of [true, false]) {
+        const { page, erreurs } = await nouvellePage(navigateur);
+        if (!avecWorker) await page.addInitScript({ content: SANS_WORKER });
+        await ouvrirPageVide(page);
+        await page.click(`button[data-prod="${mode}"]`);
+        for (const [id, v] of Object.entries(champs)) await page.fill(`#${id}`, v);
+        await calculer(page);
+        const premier = await cequiEstMontre(page);
+        const rangees = page.locator('#solutions button[data-i]');
+        if ((await rangees.count()) > 1) {
+          await rangees.nth(1).click();
+          await page.waitForFunction(() =>
+            document.querySelector('#solutions button[data-i="1"][aria-pressed="true"]'),
+          );
+        }
+        await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0))));
+        montre.push({ premier, second: await cequiEstMontre(page) });
+        expect(erreurs).toEqual([]);
+        await page.close();
+      }
+      const [leger, local] = montre;
+      expect(leger.premier.boites3d).toBeGreaterThan(0);
+      expect(leger).toEqual(local);
+    },
+  );
+});

@@ -60,7 +60,11 @@ describe('the engine worker built into the page', () => {
           const w = new Worker(URL.createObjectURL(new Blob([src], { type: 'text/javascript' })));
           const recues: EngineReply[] = [];
           w.onmessage = (e) => {
-            recues.push(e.data);
+            recues.push({
+              id: e.data.id,
+              result: window.__essaiMoteur!.lire(e.data),
+              legere: e.data.allege !== undefined,
+            } as EngineReply);
             if (recues.length === messages.length) resolve(recues);
           };
           w.onerror = (e) => reject(new Error(e.message));
@@ -69,6 +73,8 @@ describe('the engine worker built into the page', () => {
       jobs,
     );
     expect(reponses.map((r) => r.id)).toEqual([1, 2, 3, 4, undefined]);
+    // The plans' box lists travel aside, as typed arrays.
+    expect(reponses.map((r) => (r as { legere?: boolean }).legere)).toEqual([true, true, true, false, false]);
     for (const [i, input] of [ENTREE_COUCHES, ENTREE_MIXTE, ENTREE_COMMANDE].entries()) {
       expect(sansDuree(reponses[i].result)).toEqual(sansDuree(runLocal(input)));
     }

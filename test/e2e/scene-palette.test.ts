@@ -8,6 +8,7 @@ import { ouvrirPageVide } from './outils-page.ts';
 import { deuxImages, pageDeVue, paquetVue3d, vueAuRepos } from './outils-vue3d.ts';
 
 const ENTREE = `
+import { Vector3 } from 'three';
 import { createView3D } from './index.ts';
 import { scenePalette } from './scene-palette.ts';
 window.essai = {
@@ -34,12 +35,57 @@ window.essai = {
     }
     return { id: 's', layers, boxes, intercalaires };
   },
+  // Two layers of 3 × 2 cartons, red below and blue on top; or n boxes of 5 sizes and 8 colours.
+  deuxCouleurs() {
+    const p = this.plan(3, 2, 400, 400, 250, 2, false);
+    for (const b of p.boxes) b.color = b.z < 200 ? '#cc2222' : '#2233cc';
+    p.boxes.forEach((b) => { b.layer = b.z < 200 ? 0 : 1; });
+    return p;
+  },
+  mixte(n) {
+    const tailles = [[100, 80, 50], [100, 80, 40], [90, 70, 50], [80, 60, 45], [95, 75, 35]];
+    const couleurs = ['#cfa87c', '#a9b7c2', '#c2a9a0', '#b7c2a9', '#c8b98f', '#b9b0a0', '#a0b8b2', '#c9b3c4'];
+    const boxes = [];
+    const layers = [];
+    for (let k = 0; boxes.length < n; k++) {
+      const couche = [];
+      for (let i = 0; i < 120 && boxes.length < n; i++) {
+        const [l, w, h] = tailles[(boxes.length * 7 + k) % 5];
+        const b = { id: 'b' + boxes.length, x: (i % 12) * 100, y: Math.floor(i / 12) * 80, z: 144 + k * 50, l, w, h, rot: 0, step: boxes.length + 1, layer: k, color: couleurs[(boxes.length * 3 + k) % 8] };
+        couche.push(b);
+        boxes.push(b);
+      }
+      layers.push({ index: k, partial: false, boxes: couche });
+    }
+    return { id: 'm', layers, boxes, intercalaires: [] };
+  },
+  // The colour drawn where the world point (x, y, z) shows, from a picture taken now.
+  async couleurEn(x, y, z) {
+    const image = new Image();
+    image.src = window.vue.snapshot();
+    await image.decode();
+    const c = document.createElement('canvas');
+    c.width = image.width;
+    c.height = image.height;
+    const ctx = c.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const camera = window.cadre.camera();
+    camera.updateMatrixWorld();
+    const p = new Vector3(x, y, z).project(camera);
+    const px = Math.round(((p.x + 1) / 2) * c.width);
+    const py = Math.round(((1 - p.y) / 2) * c.height);
+    const [r, g, b] = ctx.getImageData(px, py, 1, 1).data;
+    return { r, g, b };
+  },
 };
 `;
 
 interface W {
   essai: {
     creer(): void;
+    deuxCouleurs(): unknown;
+    mixte(n: number): unknown;
+    couleurEn(x: number, y: number, z: number): Promise<{ r: number; g: number; b: number }>;
     plan(
       nx: number,
       ny: number,
@@ -266,6 +312,70 @@ describe('the pallet load scene in Chromium', () => {
     const selection = await statistiques(page);
     expect(selection.orange).toBeGreaterThan(0.0005);
     expect(plan.orange).toBeLessThan(selection.orange);
+    expect(erreurs).toEqual([]);
+  });
+});
+
+describe('boxes gathered into few meshes, in Chromium', () => {
+  it('draws a mixed plan of 10,000 boxes in a few hundred calls at most, whole or with a layer isolated', async () => {
+    const { page, erreurs } = await pageEssai();
+    const appels = await page.evaluate(async (p) => {
+      const w = window as unknown as W;
+      const images = () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin)));
+      w.vue.setSolution(w.essai.mixte(10_000) as never, p as never);
+      await images();
+      const d = w.vue.diagnostics();
+      w.vue.setLayerFilter(40);
+      await images();
+      return [d.calls, w.vue.diagnostics().calls, d.drawnBoxes];
+    }, EPAL);
+    expect(appels[2]).toBe(10_000);
+    expect(appels[0]).toBeLessThanOrEqual(300);
+    expect(appels[1]).toBeLessThanOrEqual(300);
+    expect(erreurs).toEqual([]);
+  });
+
+  it('shows the right colour on top as a layer is isolated, exploded and the load replayed box by box', async () => {
+    const { page, erreurs } = await pageEssai();
+    const teintes = await page.evaluate(async (p) => {
+      const w = window as unknown as W;
+      const { vue, essai } = w;
+      vue.setSolution(essai.deuxCouleurs() as never, p as never);
+      vue.setView('top');
+      // The middle of the front-left box of each layer, seen from above.
+      const dessus = () => essai.couleurEn(-400, 144 + 500, -200);
+      const sorte = async () => {
+        const { r, b } = await dessus();
+        return r > b + 40 ? 'rouge' : b > r + 40 ? 'bleu' : 'autre';
+      };
+      const vu: [string, string][] = [['entier', await sorte()]];
+      vue.setLayerFilter(0);
+      vu.push(['couche du bas isolée', await sorte()]);
+      vue.setExploded(true);
+      await new Promise((fin) => setTimeout(fin, 450));
+      vu.push(['isolée, éclatée', await sorte()]);
+      vue.setLayerFilter(null);
+      vue.setExploded(false);
+      await new Promise((fin) => setTimeout(fin, 450));
+      await vue.setStep(6);
+      vu.push(['couche du bas seule', await sorte()]);
+      vue.setPlaybackSpeed('rapide');
+      const pas: number[] = [];
+      for (let n = 7; n <= 12; n++) {
+        const fin = await vue.setStep(n, { animate: true });
+        pas.push(fin.step as number, vue.diagnostics().drawnBoxes as number);
+      }
+      vu.push(['rejouée', await sorte()]);
+      return { vu, pas };
+    }, EPAL);
+    expect(teintes.vu).toEqual([
+      ['entier', 'bleu'],
+      ['couche du bas isolée', 'rouge'],
+      ['isolée, éclatée', 'rouge'],
+      ['couche du bas seule', 'rouge'],
+      ['rejouée', 'bleu'],
+    ]);
+    expect(teintes.pas).toEqual([7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12]);
     expect(erreurs).toEqual([]);
   });
 });

@@ -14,6 +14,8 @@ export interface OptionsCalculPage {
   readonly svgTop: (o: OptionsVignette) => string;
   /** The detail, layer strip and step bar once their screens land; plans and caption come from the frame. */
   readonly vues?: Partial<VuesResultat>;
+  /** Runs its function once the next frame has been shown; at once unless given. */
+  readonly apresAffichage?: (f: () => void) => void;
 }
 
 const rien = () => {};
@@ -68,6 +70,7 @@ export function calculDeLaPage(cadre: Cadre, o: OptionsCalculPage) {
       sauverTravail: () => r().sauverTravail(),
       rapport: () => r().rapport(),
       indice,
+      apresAffichage: o.apresAffichage,
     });
     const modes = creerModes({
       document: cadre.document,

@@ -294,6 +294,83 @@ describe('the order plan', () => {
   });
 });
 
+describe('what shows first', () => {
+  /** A compute road whose frame ends only when the test says. */
+  function apresUneImage() {
+    const enAttente: (() => void)[] = [];
+    const e = unEcranDeCalcul({ apresAffichage: (f) => enAttente.push(f) });
+    const finirImage = () => {
+      for (const f of enAttente.splice(0)) f();
+    };
+    return { e, enAttente, finirImage };
+  }
+  const occupe = (b: HTMLButtonElement) => [b.disabled, b.getAttribute('aria-busy')];
+
+  it('draws the list and the detail, then after that frame the strip, the 3D view, the step bar and the plans; the button is given back last', async () => {
+    const { e, enAttente, finirImage } = apresUneImage();
+    const fin = e.calcul.run();
+    await e.travaux[0]?.repondre();
+    const r = e.cadre.state.result as EngineResult;
+    expect(lignes()).toHaveLength(r.solutions.length);
+    expect(e.vues.renderDetail).toHaveBeenCalledWith(r.solutions[0]);
+    const vues = [e.vues.renderLayers, e.vue.setSolution, e.vues.setupStepBar, e.vues.renderPlans];
+    for (const f of [...vues, e.vues.renderCaption, e.edition.rendre]) expect(f).not.toHaveBeenCalled();
+    expect(occupe(e.cadre.el.btnOptimize)).toEqual([true, 'true']);
+    expect(enAttente).toHaveLength(1);
+    finirImage();
+    await fin;
+    for (const f of vues) expect(f).toHaveBeenCalledTimes(1);
+    expect(e.vue.setSolution).toHaveBeenCalledWith(r.solutions[0], e.cadre.state.ctx?.pallet);
+    expect(e.vues.renderCaption).toHaveBeenCalled();
+    expect(occupe(e.cadre.el.btnOptimize)).toEqual([false, null]);
+  });
+
+  it('draws the views of the last row chosen before the frame ends, once', async () => {
+    const { e, finirImage } = apresUneImage();
+    const fin = e.calcul.run();
+    await e.travaux[0]?.repondre();
+    lignes()[1]?.click();
+    lignes()[2]?.click();
+    finirImage();
+    await fin;
+    const r = e.cadre.state.result as EngineResult;
+    expect(e.vues.renderLayers).toHaveBeenCalledTimes(1);
+    expect(e.vues.renderLayers).toHaveBeenCalledWith(r.solutions[2]);
+    expect(e.vue.setSolution).toHaveBeenCalledTimes(1);
+    expect(e.vue.setSolution).toHaveBeenCalledWith(r.solutions[2], e.cadre.state.ctx?.pallet);
+  });
+
+  it('refreshes in place at once, and the views a selection left waiting are not drawn over it', async () => {
+    const { e, finirImage } = apresUneImage();
+    const fin = e.calcul.run();
+    await e.travaux[0]?.repondre();
+    const s = e.calcul.currentSolution() as Solution;
+    const editee = { ...s, edition: { modifie: true } } as Solution;
+    e.cadre.remplacer(editee);
+    expect(e.vue.setSolution).toHaveBeenCalledWith(editee, e.cadre.state.ctx?.pallet, {
+      preserveCamera: true,
+    });
+    finirImage();
+    await fin;
+    expect(e.vue.setSolution).toHaveBeenCalledTimes(1);
+    expect(occupe(e.cadre.el.btnOptimize)).toEqual([false, null]);
+  });
+
+  it('gives the button back to the newest compute only', async () => {
+    const { e, finirImage } = apresUneImage();
+    const premier = e.calcul.run();
+    await e.travaux[0]?.repondre();
+    const second = e.calcul.run();
+    finirImage();
+    await premier;
+    expect(occupe(e.cadre.el.btnOptimize)).toEqual([true, 'true']);
+    await e.travaux[1]?.repondre();
+    finirImage();
+    await second;
+    expect(occupe(e.cadre.el.btnOptimize)).toEqual([false, null]);
+  });
+});
+
 describe('selection and refresh', () => {
   it.each([
     ['the same row', 0, 0],

@@ -51,6 +51,8 @@ export interface DependancesCalcul {
   readonly sauverTravail: () => void;
   readonly rapport: () => Promise<void>;
   readonly indice: IndiceCalcul;
+  /** Runs its function once the page has shown what was drawn before (at once unless given). */
+  readonly apresAffichage?: (f: () => void) => void;
 }
 
 export const AUCUN_COLIS = 'Aucun colis n’a pu être posé.';
@@ -93,6 +95,13 @@ export function creerCalcul(d: DependancesCalcul) {
   const parId = (id: string) => d.document.getElementById(id);
   /** The button's label before it went busy; a superseded job never gives it back. */
   let libelleRepos: string | null = null;
+  const apresAffichage = d.apresAffichage ?? ((f: () => void) => f());
+  /** The latest drawing's number: the views of an older one are not drawn any more. */
+  let tour = 0;
+  /** Settles once the views of the latest selection are drawn. */
+  let vuesDessinees: Promise<void> = Promise.resolve();
+  /** The latest compute's number: only it gives the button back. */
+  let calculs = 0;
 
   function currentSolution(): Solution | null {
     return state.result?.solutions[state.selected] ?? null;
@@ -170,12 +179,30 @@ export function creerCalcul(d: DependancesCalcul) {
       state.ctx = { ...ctx, product: produitDeLArticle(item, s.palette?.solution as never) };
     }
     numberSteps(s);
-    dessiner(s, false);
+    // The list and the detail figures show first; the layer strip, the 3D view, the step bar and
+    // the plans, which take longer, right after that frame.
+    d.vues.renderDetail(s);
+    const n = ++tour;
+    vuesDessinees = new Promise((fin) =>
+      apresAffichage(() => {
+        try {
+          const courante = currentSolution();
+          if (n === tour && courante && state.ctx) dessinerVues(courante, false);
+        } finally {
+          fin();
+        }
+      }),
+    );
   }
 
   /** Every result panel for `s`; the 3D view keeps its camera on a refresh. */
   function dessiner(s: Solution, enPlace: boolean): void {
+    tour += 1;
     d.vues.renderDetail(s);
+    dessinerVues(s, enPlace);
+  }
+
+  function dessinerVues(s: Solution, enPlace: boolean): void {
     d.vues.renderLayers(s);
     const vue = d.view3d();
     const pallet = (state.ctx as EngineInput).pallet;
@@ -265,19 +292,32 @@ export function creerCalcul(d: DependancesCalcul) {
       return await d.optimizeAsync(input);
     } catch (e) {
       return { solutions: [], problems: [String((e as Error)?.message ?? e)], elapsedMs: 0 };
-    } finally {
-      bouton.disabled = false;
-      bouton.textContent = libelleRepos ?? t('Calculer');
-      bouton.removeAttribute('aria-busy');
     }
   }
 
+  function rendreBouton(): void {
+    const bouton = el.btnOptimize;
+    bouton.disabled = false;
+    bouton.textContent = libelleRepos ?? t('Calculer');
+    bouton.removeAttribute('aria-busy');
+  }
+
+  /** The button stays busy until the result is shown whole, views included. */
   async function run(): Promise<void> {
     if (state.prodMode === 'vehicule') return d.vehicule().calculer();
     if (state.prodMode === 'chevalets') return d.chevalets().calculer();
+    const n = ++calculs;
     const input = d.readInput();
     showProblems([]);
-    const reponse = await attendreMoteur(input);
+    try {
+      montrer(input, await attendreMoteur(input));
+      await vuesDessinees;
+    } finally {
+      if (n === calculs) rendreBouton();
+    }
+  }
+
+  function montrer(input: EngineInput, reponse: ResultatMoteur): void {
     if (reponse.problems?.length) {
       showProblems(reponse.problems);
       return;

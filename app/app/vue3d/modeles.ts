@@ -100,23 +100,40 @@ export function boisCoordonnees<G extends BufferGeometry>(geometry: G): G {
   return geometry;
 }
 
-/** A box of (l, h, w) less the seam, its top dressed with the tape along its longer side. */
-export function geometrieCarton(l: number, h: number, w: number): BoxGeometry {
-  const gap = Math.min(1.5, 0.01 * l, 0.01 * h, 0.01 * w);
-  const g = new BoxGeometry(l - gap, h - gap, w - gap);
+/** The seam left between boxes side by side: a box is drawn this much smaller each way. */
+export function jeuCarton(l: number, h: number, w: number): number {
+  return Math.min(1.5, 0.01 * l, 0.01 * h, 0.01 * w);
+}
+
+/** Dresses a box geometry: sides on the paper's left half, the top on its right half with the tape along l or w. */
+function habillerCarton(g: BoxGeometry, bandeSurL: boolean): BoxGeometry {
   const uv = g.getAttribute('uv');
   // BoxGeometry lays its faces +x, −x, +y, −y, +z, −z, four vertices each; the top is the third.
   for (let i = 0; i < uv.count; i++) {
     const s = uv.getX(i);
     const t = uv.getY(i);
     if (i >= 8 && i < 12) {
-      const [a, b] = l > w ? [t, s] : [s, t];
+      const [a, b] = bandeSurL ? [t, s] : [s, t];
       uv.setXY(i, 0.504 + 0.492 * a, 0.008 + 0.984 * b);
     } else {
       uv.setXY(i, 0.004 + 0.492 * s, 0.008 + 0.984 * t);
     }
   }
   return g;
+}
+
+/** A box of (l, h, w) less the seam, its top dressed with the tape along its longer side. */
+export function geometrieCarton(l: number, h: number, w: number): BoxGeometry {
+  const gap = jeuCarton(l, h, w);
+  return habillerCarton(new BoxGeometry(l - gap, h - gap, w - gap), l > w);
+}
+
+/**
+ * The box of one unit dressed as `geometrieCarton` dresses a box whose tape runs along l (or w):
+ * scaled to (l, h, w) less the seam, it is that box, so boxes of every size share one geometry.
+ */
+export function geometrieCartonUnite(bandeSurL: boolean): BoxGeometry {
+  return habillerCarton(new BoxGeometry(1, 1, 1), bandeSurL);
 }
 
 function profilValide(profil: unknown): [number, number][] | null {
@@ -210,7 +227,8 @@ function peindre(canvas: HTMLCanvasElement): Pinceau2D | null {
   return (canvas.getContext?.('2d') as unknown as Pinceau2D | null) ?? null;
 }
 
-function couleurSure(texte: string): Color {
+/** An article's colour text as a colour; anything but a hex colour gives the kraft. */
+export function couleurCarton(texte: string): Color {
   const m = /^#([0-9a-f]{3,8})$/i.exec(texte);
   const hex = m?.[1] ?? '';
   if (hex.length === 3 || hex.length === 4) return new Color(`#${hex.slice(0, 3)}`);
@@ -267,9 +285,8 @@ export function creerModeles(deps: DependancesModeles) {
     return papier;
   }
 
-  function cartonMaterial(base: MeshStandardMaterial): MeshStandardMaterial {
-    const connu = cartons.get(base);
-    if (connu) return connu;
+  /** A copy of `base` dressed in paper; not cached, so it lives as long as its caller keeps it. */
+  function habiller(base: MeshStandardMaterial): MeshStandardMaterial {
     const atlas = papierAtlas();
     const m = base.clone();
     m.map = atlas.couleur;
@@ -277,6 +294,13 @@ export function creerModeles(deps: DependancesModeles) {
     m.roughnessMap = atlas.relief;
     m.roughness = 1;
     m.bumpScale = 0.32;
+    return m;
+  }
+
+  function cartonMaterial(base: MeshStandardMaterial): MeshStandardMaterial {
+    const connu = cartons.get(base);
+    if (connu) return connu;
+    const m = habiller(base);
     cartons.set(base, m);
     return m;
   }
@@ -285,7 +309,7 @@ export function creerModeles(deps: DependancesModeles) {
     const cle = `${dim ? 1 : 0}|${couleur}`;
     const connu = couleurs.get(cle);
     if (connu) return connu;
-    const m = new MeshStandardMaterial({ color: couleurSure(couleur), roughness: 0.9, metalness: 0 });
+    const m = new MeshStandardMaterial({ color: couleurCarton(couleur), roughness: 0.9, metalness: 0 });
     if (dim) Object.assign(m, { transparent: true, opacity: 0.16, depthWrite: false });
     couleurs.set(cle, m);
     return m;
@@ -296,6 +320,17 @@ export function creerModeles(deps: DependancesModeles) {
     const connu = boites.get(cle);
     if (connu) return connu;
     const geometry = geometrieCarton(l, h, w);
+    const entree = { geometry, edges: new EdgesGeometry(geometry) };
+    boites.set(cle, entree);
+    return entree;
+  }
+
+  /** The unit box of `geometrieCartonUnite` and its edges, cached like the sized ones. */
+  function boiteUnite(bandeSurL: boolean): GeometrieBoite {
+    const cle = bandeSurL ? 'unite|l' : 'unite|w';
+    const connu = boites.get(cle);
+    if (connu) return connu;
+    const geometry = geometrieCartonUnite(bandeSurL);
     const entree = { geometry, edges: new EdgesGeometry(geometry) };
     boites.set(cle, entree);
     return entree;
@@ -438,6 +473,16 @@ export function creerModeles(deps: DependancesModeles) {
     return palletGenerique(nombre(pallet.length), nombre(pallet.width), nombre(pallet.height));
   }
 
+  /** One small object per pallet material (wood, EPAL mark, nail heads), for the view's warm-up. */
+  function specimens(): Object3D[] {
+    const planche = board(100, 20, 100, 0, 0, 0, wood()[0]);
+    const marqueEpal = new Mesh(new PlaneGeometry(10, 10), epalMarque());
+    const tetes = new InstancedMesh(new CylinderGeometry(3, 3, 0.6, 8), clou, 1);
+    tetes.setMatrixAt(0, new Matrix4());
+    tetes.receiveShadow = true;
+    return [planche, marqueEpal, tetes];
+  }
+
   /** Frees the caches' geometries and materials; the pictures live as long as the view. */
   function viderCaches(): void {
     for (const b of boites.values()) {
@@ -456,15 +501,18 @@ export function creerModeles(deps: DependancesModeles) {
   return {
     wood,
     papierAtlas,
+    habiller,
     cartonMaterial,
     colorMat,
     boxGeo,
+    boiteUnite,
     board,
     boisCoordonnees,
     buildPallet,
     buildPalletFromComponents,
     buildEpalReference,
     epalMarque,
+    specimens,
     nailMaterial: clou,
     viderCaches,
     textures,

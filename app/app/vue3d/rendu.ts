@@ -1,6 +1,6 @@
 // The renderer as the view uses it, the real one's factory, and the inert stand-in for machines
 // where the hardware renderer cannot be made.
-import type { Camera, Scene, ShadowMapType, ToneMapping } from 'three';
+import type { Camera, Object3D, Scene, ShadowMapType, ToneMapping } from 'three';
 import { WebGLRenderer } from 'three';
 
 /** The part of the hardware renderer that the view and its scenes touch. */
@@ -19,7 +19,11 @@ export interface Rendu3D {
   setPixelRatio(ratio: number): void;
   getPixelRatio(): number;
   setSize(largeur: number, hauteur: number, majStyle?: boolean): void;
+  setScissor(x: number, y: number, largeur: number, hauteur: number): void;
+  setScissorTest(actif: boolean): void;
   render(scene: Scene, camera: Camera): void;
+  /** Asks for the shaders of the objects' materials, lit as in `scene`, without drawing. */
+  compile(objets: Object3D, camera: Camera, scene?: Scene | null): unknown;
   getContext(): unknown;
   dispose(): void;
 }
@@ -48,7 +52,10 @@ export function rendu3DInerte(doc: Document = document): Rendu3D {
     setPixelRatio: rien,
     getPixelRatio: () => 1,
     setSize: rien,
+    setScissor: rien,
+    setScissorTest: rien,
     render: rien,
+    compile: rien,
     getContext: () => null,
     dispose: rien,
   };

@@ -2,8 +2,9 @@
 // (a 100 × 80 × 50 carton in 84 layers; a mixed plan of 8 colours and 5 sizes): `setSolution`,
 // the first drawing, forced redraws after a camera move and with shadows, and the same redraws
 // of a bare three.js scene holding the same instanced boxes, edges, materials and lights.
-// Goals: draw calls do not grow with the box count; 10,000 boxes built under 150 ms; redraws
-// within 1.3 × the bare scene's.
+// Goals: draw calls do not grow with the box count (at most 300 for 10,000 boxes of a mixed plan,
+// whole or with a layer isolated); 10,000 boxes built under 150 ms; redraws within 1.3 × the bare
+// scene's.
 import { comparer, groupe, mediane } from '../../../scripts/banc.ts';
 import { avecChromium, pageDeScene, paquetNavigateur } from '../../../scripts/banc-chromium.mjs';
 
@@ -63,6 +64,25 @@ window.banc = {
     lire();
     return { construction: t1 - t0, premier: performance.now() - t0, appels: cadre.renderer.info.render.calls };
   },
+  // Draw calls of one drawing with a layer isolated, then with the layers exploded.
+  async appelsEtats() {
+    const appels = () => {
+      cadre.renderer.shadowMap.needsUpdate = true;
+      cadre.dessiner();
+      lire();
+      return cadre.renderer.info.render.calls;
+    };
+    const attendre = () => new Promise((fin) => setTimeout(fin, 450));
+    vue.setLayerFilter(1);
+    const isolee = appels();
+    vue.setLayerFilter(null);
+    vue.setExploded(true);
+    await attendre();
+    const eclatee = appels();
+    vue.setExploded(false);
+    await attendre();
+    return { isolee, eclatee, entiere: appels() };
+  },
   // The same meshes, edges, materials and lights in a scene of their own.
   preparerNu() {
     nu = new Scene();
@@ -110,6 +130,7 @@ await avecChromium(async (navigateur) => {
     construire(n: number, mixte: boolean): number;
     charger(n: number, mixte: boolean): { construction: number; premier: number; appels: number };
     preparerNu(): void;
+    appelsEtats(): Promise<{ entiere: number; isolee: number; eclatee: number }>;
     redessiner(ombres: boolean, seul: boolean): number;
   };
   for (const mixte of [false, true]) {
@@ -136,6 +157,10 @@ await avecChromium(async (navigateur) => {
       );
       console.log(
         `  built in ${premier.construction.toFixed(1)} ms, first drawing ${premier.premier.toFixed(0)} ms, ${premier.appels} draw calls`,
+      );
+      const etats = await page.evaluate(() => (window as unknown as { banc: Banc }).banc.appelsEtats());
+      console.log(
+        `  draw calls: whole ${etats.entiere}, one layer isolated ${etats.isolee}, layers exploded ${etats.eclatee}`,
       );
       await page.evaluate(() => (window as unknown as { banc: Banc }).banc.preparerNu());
       for (const ombres of [false, true]) {

@@ -1,5 +1,15 @@
 // @vitest-environment happy-dom
-import { type Group, type InstancedMesh, type LineSegments, Matrix4, type Mesh, Vector3 } from 'three';
+import {
+  Color,
+  type Group,
+  type InstancedMesh,
+  type LineSegments,
+  Matrix4,
+  type Mesh,
+  type MeshStandardMaterial,
+  Quaternion,
+  Vector3,
+} from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Box, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { FinEtape } from '../cadre/ecrans.ts';
@@ -130,14 +140,85 @@ function unPlan(
 }
 
 const couchesDe = (c: Cadre3D) => c.root.children.filter((o) => o.userData.couche !== undefined) as Group[];
-const meshesDe = (g: Group) =>
-  g.children.filter((o) => (o as InstancedMesh).isInstancedMesh) as InstancedMesh[];
+/** The box meshes of the load, gathered or per layer. */
+const maillagesDe = (c: Cadre3D) => {
+  const m: InstancedMesh[] = [];
+  c.root.traverse((o) => {
+    if (o.userData.donnees) m.push(o as InstancedMesh);
+  });
+  return m;
+};
 const aretesDe = (g: Group) => g.children.find((o) => o.userData.edges) as LineSegments;
+const meshesDeGroupe = (g: Group) => g.children.filter((o) => o.userData.donnees) as InstancedMesh[];
+const toutesAretes = (c: Cadre3D) => {
+  const a: LineSegments[] = [];
+  c.root.traverse((o) => {
+    if (o.userData.edges) a.push(o as LineSegments);
+  });
+  return a;
+};
 const feuillesDe = (g: Group) => g.children.filter((o) => o.userData.sheet) as Mesh[];
 const contourDe = (c: Cadre3D) => c.scene.children.find((o) => o.userData.montageContour) as Group;
-const dessines = (c: Cadre3D) => couchesDe(c).map((g) => meshesDe(g).reduce((s, m) => s + m.count, 0));
 const position = (m: InstancedMesh, i: number) =>
   new Vector3().setFromMatrixPosition(new Matrix4().fromArray(m.instanceMatrix.array, i * 16));
+
+/** One box as drawn: where its mesh puts it in the world, its size, tint, ghosting and shadow. */
+interface BoiteDessinee {
+  readonly id: string;
+  readonly couche: number;
+  readonly centre: [number, number, number];
+  readonly taille: [number, number, number];
+  readonly teinte: [number, number, number];
+  readonly fantome: boolean;
+  readonly ombre: boolean;
+}
+
+/** Every box drawn, by step: the instances below each visible mesh's draw count. */
+function dessinees(c: Cadre3D): BoiteDessinee[] {
+  c.root.updateMatrixWorld(true);
+  const r: (BoiteDessinee & { step: number })[] = [];
+  for (const m of maillagesDe(c)) {
+    if (!m.visible) continue;
+    const { cases } = m.userData.donnees as { cases: { box: Box; couche: number }[] };
+    for (let i = 0; i < m.count; i++) {
+      const monde = new Matrix4().fromArray(m.instanceMatrix.array, i * 16).premultiply(m.matrixWorld);
+      const p = new Vector3();
+      const e = new Vector3();
+      monde.decompose(p, new Quaternion(), e);
+      const teinte = new Color();
+      m.getColorAt(i, teinte);
+      const materiau = m.material as MeshStandardMaterial;
+      r.push({
+        id: String(cases[i].box.id),
+        step: cases[i].box.step ?? 0,
+        couche: cases[i].couche,
+        centre: [p.x, p.y, p.z].map((v) => Math.round(v * 1000) / 1000) as [number, number, number],
+        taille: [e.x, e.y, e.z].map((v) => Math.round(v * 1000) / 1000) as [number, number, number],
+        teinte: [teinte.r, teinte.g, teinte.b],
+        fantome: materiau.transparent && materiau.opacity === 0.16 && !materiau.depthWrite,
+        ombre: m.castShadow,
+      });
+    }
+  }
+  return r.sort((a, b) => a.step - b.step).map(({ step: _s, ...b }) => b);
+}
+/** The grey factor of a tint over its base colour; NaN when the tint is not that colour greyed. */
+function gris(teinte: readonly number[], base: number): number {
+  const c = new Color(base);
+  const f = teinte[0] / c.r;
+  return Math.abs(teinte[1] / c.g - f) < 1e-6 && Math.abs(teinte[2] / c.b - f) < 1e-6 ? f : Number.NaN;
+}
+/** The mesh and instance that draw a box. */
+function instanceDe(c: Cadre3D, id: string): { mesh: InstancedMesh; index: number } {
+  for (const mesh of maillagesDe(c)) {
+    const index = (mesh.userData.donnees.boites as Box[]).findIndex((b) => b.id === id);
+    if (index >= 0) return { mesh, index };
+  }
+  throw new Error(`${id} n’est dessinée nulle part`);
+}
+/** Boxes drawn per layer, in layer order. */
+const dessines = (c: Cadre3D) =>
+  couchesDe(c).map((g) => dessinees(c).filter((b) => b.couche === g.userData.couche).length);
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -155,46 +236,66 @@ describe('building a load', () => {
     expect(await s.vue.setStep(3, { animate: true })).toEqual({ step: null, cancelled: false });
   });
 
-  it('gathers boxes by size and colour into instanced meshes, in step order, tinted and placed', () => {
+  it('draws each box once, at its place less the seam, tinted by its colour or its layer’s kraft, in one mesh per tape direction', () => {
     const s = uneScene();
     const plan = unPlan([6], {}, (b) => ({
       color: b.step === 2 || b.step === 5 ? '#336699' : undefined,
       h: b.step === 6 ? 150 : 200,
+      w: b.step === 3 ? 300 : 400,
     }));
     plan.boxes.reverse();
     plan.layers[0].boxes.reverse();
     s.vue.setSolution(plan, EPAL);
-    const [couche] = couchesDe(s.cadre);
-    const meshes = meshesDe(couche);
-    const donnees = meshes.map((m) => (m.userData.donnees.boites as Box[]).map((b) => b.step));
-    expect(donnees).toEqual([[1, 3, 4], [2, 5], [6]]);
-    const [kraft, couleur] = meshes;
-    expect(kraft.material).not.toBe(couleur.material);
-    expect(position(kraft, 1).toArray()).toEqual([800 + 200 - 600, 244, 200 - 400]);
-    const gris = new Vector3();
-    kraft.getColorAt(0, gris as never);
-    expect(gris.x).toBeGreaterThanOrEqual(0.9);
-    expect(gris.x).toBeLessThanOrEqual(1.04);
-    expect(kraft.castShadow && kraft.receiveShadow).toBe(true);
+    const d = dessinees(s.cadre);
+    expect(d.map((b) => b.id)).toEqual(['b1', 'b2', 'b3', 'b4', 'b5', 'b6']);
+    expect(d[1].centre).toEqual([0, 244, -200]);
+    expect(d[1].taille).toEqual([398.5, 198.5, 398.5]);
+    expect(d[5].centre).toEqual([400, 219, 200]);
+    expect(d[5].taille).toEqual([398.5, 148.5, 398.5]);
+    expect(d[2].taille).toEqual([398.5, 198.5, 298.5]);
+    const facteurs = d.map((b, i) => gris(b.teinte, i === 1 || i === 4 ? 0x336699 : 0xc6a079));
+    for (const f of facteurs) {
+      expect(f).toBeGreaterThanOrEqual(0.9);
+      expect(f).toBeLessThanOrEqual(1.04);
+    }
+    // Box 3 is longer than wide: its tape runs along l, so it wears the other unit box.
+    const meshes = maillagesDe(s.cadre);
+    expect(meshes.map((m) => (m.userData.donnees.boites as Box[]).map((b) => b.step))).toEqual([
+      [1, 2, 4, 5, 6],
+      [3],
+    ]);
+    expect(meshes[0].material).toBe(meshes[1].material);
+    expect(d.every((b) => b.ombre && !b.fantome)).toBe(true);
+    expect(meshes.every((m) => m.receiveShadow)).toBe(true);
   });
 
-  it('alternates the kraft by layer parity and computes each mesh’s bounds over every instance', async () => {
+  it('alternates the kraft by layer parity and computes the bounds over every instance', async () => {
     const s = uneScene();
     s.vue.setSolution(unPlan([3, 3, 3]), EPAL);
-    const [a, b, c] = couchesDe(s.cadre).map((g) => meshesDe(g)[0]);
-    expect(a.material).toBe(c.material);
-    expect(a.material).not.toBe(b.material);
+    const [kraftA, kraftB] = [0xc6a079, 0xc2a07a];
+    const d = dessinees(s.cadre);
+    expect(d.map((b) => Number.isFinite(gris(b.teinte, b.couche % 2 ? kraftB : kraftA)))).toEqual(
+      d.map(() => true),
+    );
+    expect(Number.isFinite(gris(d[3].teinte, kraftA))).toBe(false);
+    const [mesh] = maillagesDe(s.cadre);
+    expect(maillagesDe(s.cadre)).toHaveLength(1);
+    expect(mesh.boundingBox?.max.x).toBe(600 - 0.75);
+    expect(mesh.boundingBox?.max.y).toBe(144 + 600 - 0.75);
+    expect(mesh.boundingSphere?.radius).toBeGreaterThan(500);
     await s.vue.setStep(1);
-    expect(a.count).toBe(1);
-    expect(a.boundingBox?.max.x).toBe(600 - 0.75);
-    expect(a.boundingSphere?.radius).toBeGreaterThan(500);
+    expect(mesh.count).toBe(1);
   });
 
-  it('records the edges of each layer in step order, with the vertex count after each box', () => {
+  it('records the edges in step order with the vertex count after each box, per layer while exploded', () => {
     const s = uneScene();
     s.vue.setSolution(unPlan([2, 3]), EPAL);
-    const aretes = couchesDe(s.cadre).map((g) => aretesDe(g).userData.montageAretes);
-    expect(aretes).toEqual([
+    const fins = (n: number) => Array.from({ length: n }, (_, i) => 24 * (i + 1));
+    expect(toutesAretes(s.cadre).map((a) => a.userData.montageAretes)).toEqual([
+      fins(5).map((fin, i) => ({ step: i + 1, fin })),
+    ]);
+    s.vue.setExploded(true);
+    expect(couchesDe(s.cadre).map((g) => aretesDe(g).userData.montageAretes)).toEqual([
       [
         { step: 1, fin: 24 },
         { step: 2, fin: 48 },
@@ -205,6 +306,9 @@ describe('building a load', () => {
         { step: 5, fin: 72 },
       ],
     ]);
+    const [a] = toutesAretes(s.cadre);
+    a.geometry.computeBoundingBox();
+    expect(a.geometry.boundingBox?.max.toArray()).toEqual([200 - 0.75, 344 - 0.75, 0 - 0.75]);
   });
 
   it.each([
@@ -265,29 +369,30 @@ describe('selection, layer filter and explosion', () => {
     expect(couchesDe(s.cadre)[1].children.some((o) => o.userData.selection)).toBe(false);
   });
 
-  it('ghosts every layer but the filtered one, its meshes casting no shadow', () => {
+  it('ghosts every layer but the filtered one, its boxes casting no shadow', () => {
     const s = uneScene();
     s.vue.setSolution(unPlan([3, 3, 3]), EPAL);
-    const avant = couchesDe(s.cadre).map((g) => [meshesDe(g)[0].material, aretesDe(g).material]);
     s.vue.setLayerFilter(1);
-    const etat = couchesDe(s.cadre).map((g) => {
-      const m = meshesDe(g)[0];
-      return [
-        m.material === avant[g.userData.couche][0],
-        m.castShadow,
-        (m.material as { opacity: number }).opacity,
-      ];
-    });
-    expect(etat).toEqual([
-      [false, false, 0.16],
-      [true, true, 1],
-      [false, false, 0.16],
+    const etat = (c: Cadre3D) =>
+      [0, 1, 2].map((k) => {
+        const b = dessinees(c).filter((x) => x.couche === k);
+        return [b.every((x) => x.fantome), b.every((x) => x.ombre)];
+      });
+    expect(etat(s.cadre)).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
     ]);
-    expect((aretesDe(couchesDe(s.cadre)[0]).material as { opacity: number }).opacity).toBe(0.12);
+    const opacites = toutesAretes(s.cadre).map((a) => (a.material as { opacity: number }).opacity);
+    expect(opacites.sort()).toEqual([0.12, 0.26]);
     s.vue.setSolution(unPlan([3, 3]), EPAL, { preserveCamera: true });
-    expect(meshesDe(couchesDe(s.cadre)[0])[0].castShadow).toBe(false);
+    expect(etat(s.cadre).slice(0, 2)).toEqual([
+      [true, false],
+      [false, true],
+    ]);
     s.vue.setLayerFilter(null);
-    expect(couchesDe(s.cadre).map((g) => meshesDe(g)[0].castShadow)).toEqual([true, true]);
+    expect(dessinees(s.cadre).every((x) => x.ombre && !x.fantome)).toBe(true);
+    expect(maillagesDe(s.cadre)).toHaveLength(1);
   });
 
   it('raises the layers by 0.7 × the tallest box over 320 ms, turning back from where it is', () => {
@@ -367,6 +472,16 @@ describe('picking', () => {
     expect((s.vue.pick(x, y) as Box | null)?.id).toBe('b1');
   });
 });
+
+/** A seeded generator: `hasard` in [0, 1), `entier(n)` in 0 … n − 1. */
+function unHasard(graine: number) {
+  let g = graine;
+  const hasard = () => {
+    g = (Math.imul(g, 1664525) + 1013904223) >>> 0;
+    return g / 2 ** 32;
+  };
+  return { hasard, entier: (n: number) => Math.floor(hasard() * n) };
+}
 
 /** What a promise settled with, once it has. */
 function suivre(p: Promise<FinEtape>) {
@@ -474,14 +589,14 @@ describe('the assembly replay', () => {
     const r = suivre(s.vue.setStep(10, { animate: true }));
     s.avancer(1060);
     expect(s.etapes.map((e) => e.step)).toEqual([1, 2, 3, 4]);
-    const [mesh] = meshesDe(couchesDe(s.cadre)[0]);
-    expect(position(mesh, 3).y).toBeGreaterThan(244);
+    const { mesh, index } = instanceDe(s.cadre, 'b4');
+    expect(position(mesh, index).y).toBeGreaterThan(244);
     expect(s.vue.cancelStepAnimation()).toBe(4);
     await microtaches();
     expect(r.fin).toEqual({ step: 4, cancelled: true });
     expect(dessines(s.cadre)).toEqual([4]);
-    expect(position(mesh, 3).toArray()).toEqual([-400, 244, 200]);
-    expect(aretesDe(couchesDe(s.cadre)[0]).geometry.drawRange.count).toBe(96);
+    expect(position(mesh, index).toArray()).toEqual([-400, 244, 200]);
+    expect(toutesAretes(s.cadre)[0].geometry.drawRange.count).toBe(96);
     expect(s.enAttente().timers).toBe(0);
   });
 
@@ -490,7 +605,7 @@ describe('the assembly replay', () => {
     s.vue.setSolution(unPlan([3]), EPAL);
     void s.vue.setStep(1);
     void s.vue.setStep(2, { animate: true });
-    const aretes = aretesDe(couchesDe(s.cadre)[0]).geometry.drawRange;
+    const aretes = toutesAretes(s.cadre)[0].geometry.drawRange;
     expect([dessines(s.cadre)[0], aretes.count]).toEqual([2, 24]);
     s.avancer(300);
     expect(aretes.count).toBe(48);
@@ -527,7 +642,7 @@ describe('the assembly replay', () => {
     s.vue.setSolution(unPlan([3, 1]), EPAL, { preserveCamera: true });
     const etape = () => (s.vue.diagnostics().montage as { etape: number | null }).etape;
     expect([etape(), dessines(s.cadre), s.vue.selectedId]).toEqual([4, [3, 1], 'b2']);
-    expect(meshesDe(couchesDe(s.cadre)[0])[0].castShadow).toBe(false);
+    expect(dessinees(s.cadre)[0].ombre).toBe(false);
     await s.vue.setStep(null);
     s.vue.setSolution(unPlan([3, 3]), EPAL);
     expect([etape(), dessines(s.cadre)]).toEqual([null, [3, 3]]);
@@ -625,12 +740,7 @@ describe('the assembly replay', () => {
   });
 
   it('settles every promise once and in order over random call sequences', async () => {
-    let graine = 12345;
-    const hasard = () => {
-      graine = (Math.imul(graine, 1664525) + 1013904223) >>> 0;
-      return graine / 2 ** 32;
-    };
-    const entier = (n: number) => Math.floor(hasard() * n);
+    const { hasard, entier } = unHasard(12345);
     for (let essai = 0; essai < 25; essai++) {
       const s = uneScene();
       const reglees: number[] = [];
@@ -659,6 +769,130 @@ describe('the assembly replay', () => {
       await microtaches();
       expect(reglees).toEqual(Array.from({ length: appels }, (_, i) => i));
       expect(s.enAttente().timers).toBe(0);
+    }
+  });
+});
+
+describe('boxes gathered across layers, and apart again when the view needs it', () => {
+  const COULEURS = ['#cfa87c', '#a9b7c2', '#c2a9a0', undefined];
+  /** `couches` layers of 12 boxes of 3 sizes and 4 colours (one of them the kraft). */
+  function unPlanMixte(couches: number, graine = 1): Solution {
+    const { entier } = unHasard(graine);
+    return unPlan(Array(couches).fill(12), { feuilles: true }, (b) => ({
+      l: [400, 300, 400][entier(3)],
+      w: [400, 400, 250][entier(3)],
+      color: COULEURS[entier(4)],
+      layer: Math.floor(((b.step ?? 1) - 1) / 12),
+    }));
+  }
+  const dansLEnsemble = (c: Cadre3D) =>
+    maillagesDe(c).every((m) => m.parent?.userData.ensemble === true) &&
+    toutesAretes(c).every((a) => a.parent?.userData.ensemble === true);
+
+  it('draws a load of many sizes and colours with one mesh per tape direction, one pair more for an isolated layer, a pair a layer exploded', () => {
+    const s = uneScene({ reduit: true });
+    s.vue.setSolution(unPlanMixte(30), EPAL);
+    const compte = () => [maillagesDe(s.cadre).length, toutesAretes(s.cadre).length];
+    expect(compte()).toEqual([2, 1]);
+    expect(dansLEnsemble(s.cadre)).toBe(true);
+    s.vue.setLayerFilter(4);
+    expect(compte()).toEqual([4, 2]);
+    s.vue.setExploded(true);
+    expect(compte()).toEqual([60, 30]);
+    expect(couchesDe(s.cadre).every((g) => meshesDeGroupe(g).length === 2)).toBe(true);
+    s.vue.setExploded(false);
+    s.vue.setLayerFilter(null);
+    expect(compte()).toEqual([2, 1]);
+    expect(dessinees(s.cadre)).toHaveLength(360);
+  });
+
+  it('comes back together once the explosion has folded back, not before', () => {
+    const s = uneScene();
+    s.vue.setSolution(unPlanMixte(3), EPAL);
+    s.vue.setExploded(true);
+    s.avancer(400);
+    s.vue.setExploded(false);
+    s.avancer(160);
+    expect(dansLEnsemble(s.cadre)).toBe(false);
+    s.avancer(200);
+    expect(dansLEnsemble(s.cadre)).toBe(true);
+  });
+
+  it('keeps a box in flight where it is when a filter gathers the boxes again, and lands it', async () => {
+    const s = uneScene();
+    s.vue.setSolution(unPlanMixte(2), EPAL);
+    await s.vue.setStep(12);
+    const fin = suivre(s.vue.setStep(13, { animate: true }));
+    // The sheet comes down first, over 250 ms; the box is then on its way.
+    s.avancer(350);
+    const enVol = dessinees(s.cadre).find((b) => b.id === 'b13')?.centre;
+    expect(enVol?.[1]).toBeGreaterThan(144 + 200 + 2 + 100 + 1);
+    s.vue.setLayerFilter(1);
+    expect(dessinees(s.cadre).find((b) => b.id === 'b13')?.centre).toEqual(enVol);
+    s.vue.setExploded(true);
+    s.avancer(1000);
+    await microtaches();
+    expect(fin.fin).toEqual({ step: 13, cancelled: false });
+    const b = dessinees(s.cadre).find((x) => x.id === 'b13');
+    const plan = s.vue.diagnostics().montage as { etape: number };
+    expect([b?.fantome, plan.etape]).toEqual([false, 13]);
+    expect(b?.centre[1]).toBeGreaterThan(144 + 200 + 100);
+  });
+
+  /** What must be drawn, from the plan and the view's state alone. */
+  function attendu(plan: Solution, filtre: number | null, limite: number | null) {
+    return plan.boxes
+      .filter((b) => limite === null || (b.step ?? 0) <= limite)
+      .sort((a, b) => (a.step ?? 0) - (b.step ?? 0))
+      .map((b) => {
+        const couche = b.layer as number;
+        const fantome = filtre !== null && couche !== filtre;
+        return { id: String(b.id), couche, fantome, ombre: !fantome };
+      });
+  }
+
+  it('shows the right boxes, at their places, ghosted or not, over random filters, explosions and replays', async () => {
+    const { hasard, entier } = unHasard(777);
+    for (let essai = 0; essai < 12; essai++) {
+      const s = uneScene();
+      let plan = unPlanMixte(entier(4) + 1, essai + 1);
+      let filtre: number | null = null;
+      s.vue.setSolution(plan, EPAL);
+      for (let k = 0; k < 30; k++) {
+        const choix = entier(7);
+        if (choix <= 1) void s.vue.setStep(entier(plan.boxes.length + 2) - 1, { animate: hasard() < 0.7 });
+        else if (choix === 2) {
+          filtre = hasard() < 0.4 ? null : entier(plan.layers.length);
+          s.vue.setLayerFilter(filtre);
+        } else if (choix === 3) s.vue.setExploded(hasard() < 0.5);
+        else if (choix === 4) {
+          plan = unPlanMixte(entier(4) + 1, essai * 31 + k);
+          s.vue.setSolution(plan, EPAL, { preserveCamera: true });
+        } else if (choix === 5) s.vue.setPlaybackSpeed(['lent', 'rapide', 'couche'][entier(3)]);
+        s.avancer(entier(900));
+        const montage = s.vue.diagnostics().montage as { etape: number | null; enCours: boolean };
+        const vues = dessinees(s.cadre);
+        const memes = vues.map(({ id, couche, fantome, ombre }) => ({ id, couche, fantome, ombre }));
+        expect(memes).toEqual(attendu(plan, filtre, montage.etape));
+        if (montage.enCours) continue;
+        // At rest every box stands at its home in its layer, raised with its layer's group.
+        const hauteurDe = new Map(couchesDe(s.cadre).map((g) => [g.userData.couche, g.position.y]));
+        for (const v of vues) {
+          const b = plan.boxes.find((x) => String(x.id) === v.id) as Box;
+          const y = b.z + b.h / 2 + (hauteurDe.get(v.couche) ?? Number.NaN);
+          expect(v.centre).toEqual([b.x + b.l / 2 - 600, Math.round(y * 1000) / 1000, b.y + b.w / 2 - 400]);
+          expect(v.taille).toEqual([b.l - 1.5, b.h - 1.5, b.w - 1.5]);
+          const base = b.color ?? (v.couche % 2 ? 0xc2a07a : 0xc6a079);
+          expect(
+            gris(v.teinte, typeof base === 'string' ? Number.parseInt(base.slice(1), 16) : base),
+          ).toBeGreaterThan(0);
+        }
+        if ([...hauteurDe.values()].every((y) => y === 0) && !s.vue.exploded) {
+          expect(dansLEnsemble(s.cadre)).toBe(true);
+        }
+      }
+      s.avancer(20_000);
+      await microtaches();
     }
   });
 });

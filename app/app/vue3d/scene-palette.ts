@@ -1,6 +1,7 @@
-// The pallet load scene: one group per layer holding one instanced mesh per box size and colour,
-// the layer's edges and interleaf sheets, the outline of the selected box, the ghosting of the
-// layers outside the filter, the explosion, picking, and the assembly replay of the step bar.
+// The pallet load scene: one group per layer holding its interleaf sheets and the outline of the
+// selected box; the boxes themselves gathered into as few instanced meshes as the current filter
+// allows (every box alike, or the isolated layer apart from the ghosted rest), one per layer only
+// while the layers stand apart; the explosion, picking, and the assembly replay of the step bar.
 import {
   BackSide,
   BoxGeometry,
@@ -16,29 +17,37 @@ import {
   Mesh,
   MeshBasicMaterial,
   MeshStandardMaterial,
+  type Object3D,
   Raycaster,
   Vector2,
   Vector3,
 } from 'three';
 import type { Box, Pallet, Solution } from '../../../src/engine/index.ts';
 import type { FinEtape, OptionsEtape, OptionsSolution } from '../cadre/ecrans.ts';
-import { modelesDe } from './modeles.ts';
+import { couleurCarton, geometrieCartonUnite, jeuCarton, modelesDe } from './modeles.ts';
 import { type EvenementMontage, type FeuilleMontage, type Point3, planifierMontage } from './montage.ts';
 import { montageCourbePose, renduCartonNuance, type VitesseMontage } from './regles-rendu.ts';
 import type { Cadre3D, MembresScene } from './vue3d.ts';
 
 const VITESSES: readonly VitesseMontage[] = ['lent', 'normal', 'rapide', 'couche'];
 const DUREE_EXPLOSION = 320;
+const KRAFT = [0xc6a079, 0xc2a07a];
 
 const etapeDe = (b: { readonly step?: number }): number => b.step ?? 0;
 
-/** One box of the replay list. */
+/** One box of the replay list; its mesh and place there change when the boxes are regathered. */
 export interface CaseMontage {
   readonly box: Box;
-  readonly mesh: InstancedMesh;
-  readonly index: number;
+  readonly couche: number;
   readonly groupe: Group;
   readonly home: Point3;
+  /** The box less its seam: the unit box's scale. */
+  readonly taille: Point3;
+  /** The material's colour times the box's grey factor. */
+  readonly teinte: Color;
+  readonly bandeSurL: boolean;
+  mesh: InstancedMesh;
+  index: number;
   courant: Point3;
 }
 
@@ -48,8 +57,8 @@ interface Feuille extends FeuilleMontage {
 
 interface DonneesMesh {
   readonly boites: Box[];
-  readonly base: MeshStandardMaterial;
-  readonly fantome: MeshStandardMaterial;
+  readonly cases: CaseMontage[];
+  readonly fantome: boolean;
 }
 
 interface Arete {
@@ -75,38 +84,34 @@ interface Suivi {
   readonly duree: number;
 }
 
-/** The 12 edges of the boxes, in step order, moved to their homes; after each box, its vertex count. */
-export function layerEdges(
-  boxes: readonly Box[],
-  L: number,
-  W: number,
-  aretesDe: (l: number, h: number, w: number) => BufferGeometry,
-): { positions: Float32Array; montageAretes: Arete[] } {
-  const tries = [...boxes].sort((a, b) => etapeDe(a) - etapeDe(b));
-  const morceaux = tries.map(
-    (b) => aretesDe(b.l, b.h, b.w).getAttribute('position').array as ArrayLike<number>,
-  );
-  const positions = new Float32Array(morceaux.reduce((s, m) => s + m.length, 0));
+/** The unit edges scaled to each box and moved to its home, in the order given (step order). */
+function aretesDesCases(cases: readonly CaseMontage[], unite: ArrayLike<number>) {
+  const positions = new Float32Array(cases.length * unite.length);
   const montageAretes: Arete[] = [];
   let n = 0;
-  tries.forEach((b, i) => {
-    const m = morceaux[i];
-    const cx = b.x + b.l / 2 - L / 2;
-    const cy = b.z + b.h / 2;
-    const cz = b.y + b.w / 2 - W / 2;
-    for (let k = 0; k < m.length; k += 3) {
-      positions[n + k] = m[k] + cx;
-      positions[n + k + 1] = m[k + 1] + cy;
-      positions[n + k + 2] = m[k + 2] + cz;
+  for (const c of cases) {
+    const { home: o, taille: t } = c;
+    for (let k = 0; k < unite.length; k += 3) {
+      positions[n + k] = unite[k] * t.x + o.x;
+      positions[n + k + 1] = unite[k + 1] * t.y + o.y;
+      positions[n + k + 2] = unite[k + 2] * t.z + o.z;
     }
-    n += m.length;
-    montageAretes.push({ step: etapeDe(b), fin: n / 3 });
-  });
+    n += unite.length;
+    montageAretes.push({ step: etapeDe(c.box), fin: n / 3 });
+  }
   return { positions, montageAretes };
 }
 
 function lignes(geometry: BufferGeometry, materiau: LineBasicMaterial): LineSegments {
   return new LineSegments(geometry, materiau);
+}
+
+const matrice = new Matrix4();
+/** Places a box's instance at `p`, the unit box scaled to its size. */
+function poserInstance(c: CaseMontage, p: Point3): void {
+  matrice.makeScale(c.taille.x, c.taille.y, c.taille.z);
+  matrice.setPosition(p.x, p.y, p.z);
+  c.mesh.setMatrixAt(c.index, matrice);
 }
 
 export function scenePalette(cadre: Cadre3D): MembresScene {
@@ -118,8 +123,16 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     Object.assign(f, { transparent: true, opacity: 0.16, depthWrite: false });
     return f;
   };
-  const kraft = [standard(0xc6a079, 0.9), standard(0xc2a07a, 0.9)];
-  const kraftFantome = kraft.map(fantomeDe);
+  // Every box wears one carton material, its kraft or article colour carried by its instance:
+  // two materials for the whole view, so their shaders are made once. Dressed at their first use,
+  // since the paper pictures take a while to draw.
+  const blanc = standard(0xffffff, 0.9);
+  let habilles: { readonly base: MeshStandardMaterial; readonly fantome: MeshStandardMaterial } | null = null;
+  const cartons = () => {
+    habilles ??= { base: modeles.habiller(blanc), fantome: modeles.habiller(fantomeDe(blanc)) };
+    return habilles;
+  };
+  const kraft = KRAFT.map((c) => new Color(c));
   const matAretes = new LineBasicMaterial({ color: 0x5a4430, transparent: true, opacity: 0.26 });
   const matAretesFantome = new LineBasicMaterial({ color: 0x5a4430, transparent: true, opacity: 0.12 });
   const matFeuille = standard(0xe9e4d8, 0.95);
@@ -149,9 +162,38 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
   contour.userData.montageContour = true;
   cadre.scene.add(contour);
 
+  // The warm-up draws each of these once, before the first load needs them.
+  cadre.surPrechauffage(() => {
+    const boite = (materiau: MeshStandardMaterial, ombre: boolean) => {
+      const m = new InstancedMesh(geometrieCartonUnite(false), materiau, 1);
+      m.setMatrixAt(0, new Matrix4());
+      m.setColorAt(0, kraft[0]);
+      m.castShadow = ombre;
+      m.receiveShadow = true;
+      return m;
+    };
+    const feuille = new Mesh(new BoxGeometry(10, 1, 10), matFeuille);
+    feuille.receiveShadow = true;
+    const trait = (m: LineBasicMaterial) => lignes(new EdgesGeometry(new BoxGeometry(1, 1, 1)), m);
+    const [cadreContour] = contour.children as LineSegments[];
+    return [
+      ...modeles.specimens(),
+      boite(cartons().base, true),
+      boite(cartons().fantome, false),
+      feuille,
+      trait(matAretes),
+      trait(matSelection),
+      trait(cadreContour.material as LineBasicMaterial),
+      new Mesh(new BoxGeometry(1, 1, 1), halo.material),
+    ];
+  });
+
   let solution: Solution | null = null;
   let palette: Pallet | null = null;
   let couches: Group[] = [];
+  /** The boxes gathered across layers; empty while the layers stand apart. */
+  let ensemble: Group | null = null;
+  let decoupe = false;
   let cases: CaseMontage[] = [];
   let parId = new Map<string, Box>();
   let selection: string | null = null;
@@ -208,6 +250,18 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     }
   }
 
+  const teintes = new Map<string, Color>();
+  function couleurDe(b: Box, pair: number): Color {
+    if (!b.color) return kraft[pair];
+    let c = teintes.get(b.color);
+    if (!c) {
+      c = couleurCarton(b.color);
+      teintes.set(b.color, c);
+    }
+    return c;
+  }
+
+  /** A layer's group with its sheets; its boxes enter the replay list. */
   function construireCouche(
     layer: { index: number; boxes: Box[] },
     nombre: number,
@@ -218,43 +272,98 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     groupe.userData.couche = layer.index;
     const pair = layer.index % 2 === 0 ? 0 : 1;
     const tries = [...layer.boxes].sort((a, b) => etapeDe(a) - etapeDe(b));
-    const jeux = new Map<string, Box[]>();
+    // Each box's mesh and place there are given when the boxes are gathered, right after.
+    const provisoire = null as unknown as InstancedMesh;
     for (const b of tries) {
-      const cle = `${b.l}|${b.h}|${b.w}|${b.color ? `#${b.color}` : ''}`;
-      const jeu = jeux.get(cle);
-      if (jeu) jeu.push(b);
-      else jeux.set(cle, [b]);
-    }
-    const place = new Matrix4();
-    const teinte = new Color();
-    for (const boites of jeux.values()) {
-      const [p] = boites;
-      const base = modeles.cartonMaterial(p.color ? modeles.colorMat(p.color) : kraft[pair]);
-      const fantome = modeles.cartonMaterial(p.color ? modeles.colorMat(p.color, true) : kraftFantome[pair]);
-      const mesh = new InstancedMesh(modeles.boxGeo(p.l, p.h, p.w).geometry, base, boites.length);
-      boites.forEach((b, i) => {
-        const home = { x: b.x + b.l / 2 - L / 2, y: b.z + b.h / 2, z: b.y + b.w / 2 - W / 2 };
-        mesh.setMatrixAt(i, place.makeTranslation(home.x, home.y, home.z));
-        const f = renduCartonNuance(b);
-        mesh.setColorAt(i, teinte.setRGB(f, f, f));
-        cases.push({ box: b, mesh, index: i, groupe, home, courant: home });
+      const home = { x: b.x + b.l / 2 - L / 2, y: b.z + b.h / 2, z: b.y + b.w / 2 - W / 2 };
+      const jeu = jeuCarton(b.l, b.h, b.w);
+      const f = renduCartonNuance(b);
+      cases.push({
+        box: b,
+        couche: layer.index,
+        groupe,
+        home,
+        taille: { x: b.l - jeu, y: b.h - jeu, z: b.w - jeu },
+        teinte: couleurDe(b, pair).clone().multiplyScalar(f),
+        bandeSurL: b.l > b.w,
+        mesh: provisoire,
+        index: 0,
+        courant: home,
       });
-      // Bounds over every instance, once: framing, culling and picking read them.
-      mesh.computeBoundingBox();
-      mesh.computeBoundingSphere();
-      mesh.castShadow = true;
-      mesh.receiveShadow = true;
-      mesh.userData.donnees = { boites, base, fantome } satisfies DonneesMesh;
-      groupe.add(mesh);
     }
-    const { positions, montageAretes } = layerEdges(tries, L, W, (l, h, w) => modeles.boxGeo(l, h, w).edges);
-    const g = new BufferGeometry();
-    g.setAttribute('position', new Float32BufferAttribute(positions, 3));
-    const aretes = lignes(g, matAretes);
-    Object.assign(aretes.userData, { edges: true, montageAretes });
-    groupe.add(aretes);
     ajouterFeuilles(groupe, tries, layer.index === nombre - 1, L, W);
     return groupe;
+  }
+
+  const estBoites = (o: Object3D) => o.userData.donnees !== undefined || o.userData.edges === true;
+
+  function retirerBoites(): void {
+    for (const parent of [...couches, ...(ensemble ? [ensemble] : [])]) {
+      for (const o of parent.children.filter(estBoites)) {
+        parent.remove(o);
+        if ((o as InstancedMesh).isInstancedMesh) (o as InstancedMesh).dispose();
+        else (o as LineSegments).geometry.dispose();
+      }
+    }
+  }
+
+  const fantomeCase = (c: CaseMontage) => filtre !== null && c.couche !== filtre;
+
+  /**
+   * Gathers the boxes into instanced meshes and edge objects, each in step order: the layers apart
+   * while they stand apart, else every box alike but the ghosted ones, which go together.
+   */
+  function rassembler(): void {
+    retirerBoites();
+    decoupe = eclate || explodeT > 0;
+    const lots = new Map<string, { parent: Group; fantome: boolean; cases: CaseMontage[] }>();
+    for (const c of cases) {
+      const fantome = fantomeCase(c);
+      const cle = decoupe ? `c${c.couche}` : fantome ? 'f' : 'b';
+      let lot = lots.get(cle);
+      if (!lot) {
+        lot = { parent: decoupe ? c.groupe : (ensemble as Group), fantome, cases: [] };
+        lots.set(cle, lot);
+      }
+      lot.cases.push(c);
+    }
+    const enVol = lecture !== null;
+    for (const lot of lots.values()) {
+      for (const bandeSurL of [false, true]) {
+        const lesCases = lot.cases.filter((c) => c.bandeSurL === bandeSurL);
+        if (lesCases.length === 0) continue;
+        const geo = modeles.boiteUnite(bandeSurL).geometry;
+        const { base, fantome } = cartons();
+        const mesh = new InstancedMesh(geo, lot.fantome ? fantome : base, lesCases.length);
+        lesCases.forEach((c, i) => {
+          c.mesh = mesh;
+          c.index = i;
+          poserInstance(c, c.courant);
+          mesh.setColorAt(i, c.teinte);
+        });
+        // Bounds over every instance, once: framing, culling and picking read them.
+        mesh.computeBoundingBox();
+        mesh.computeBoundingSphere();
+        mesh.castShadow = !lot.fantome;
+        mesh.receiveShadow = true;
+        mesh.renderOrder = lot.fantome ? 1 : 0;
+        mesh.frustumCulled = !enVol;
+        mesh.userData.donnees = {
+          boites: lesCases.map((c) => c.box),
+          cases: lesCases,
+          fantome: lot.fantome,
+        } satisfies DonneesMesh;
+        lot.parent.add(mesh);
+      }
+      const uniteAretes = modeles.boiteUnite(false).edges.getAttribute('position').array as ArrayLike<number>;
+      const { positions, montageAretes } = aretesDesCases(lot.cases, uniteAretes);
+      const g = new BufferGeometry();
+      g.setAttribute('position', new Float32BufferAttribute(positions, 3));
+      const aretes = lignes(g, lot.fantome ? matAretesFantome : matAretes);
+      Object.assign(aretes.userData, { edges: true, montageAretes, fantome: lot.fantome });
+      lot.parent.add(aretes);
+    }
+    montageMasquer();
   }
 
   function setSolution(s: Solution | null, pallet: Pallet, options: OptionsSolution = {}): void {
@@ -270,12 +379,17 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
         couches.push(groupe);
         cadre.root.add(groupe);
       }
+      ensemble = new Group();
+      ensemble.userData.ensemble = true;
+      cadre.root.add(ensemble);
       cases.sort((a, b) => etapeDe(a.box) - etapeDe(b.box));
       parId = new Map(s.boxes.filter((b) => b.id !== undefined).map((b) => [String(b.id), b]));
-      explodeGap = s.boxes.length ? 0.7 * Math.max(...s.boxes.map((b) => b.h)) : 0;
+      let plusHaute = 0;
+      for (const b of s.boxes) if (b.h > plusHaute) plusHaute = b.h;
+      explodeGap = s.boxes.length ? 0.7 * plusHaute : 0;
     }
-    appliquerFiltre();
     explodeT = eclate ? 1 : 0;
+    appliquerFiltre();
     positionLayers();
     appliquerSelection();
     if (!options.preserveCamera) cadre.fit();
@@ -311,19 +425,9 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     cadre.requestRender();
   }
 
+  /** The ghosting follows from how the boxes are gathered, so the filter gathers them again. */
   function appliquerFiltre(): void {
-    for (const g of couches) {
-      const fantome = filtre !== null && g.userData.couche !== filtre;
-      for (const o of g.children) {
-        if (o.userData.edges) (o as LineSegments).material = fantome ? matAretesFantome : matAretes;
-        const d = o.userData.donnees as DonneesMesh | undefined;
-        if (!d) continue;
-        const mesh = o as InstancedMesh;
-        mesh.material = fantome ? d.fantome : d.base;
-        mesh.castShadow = !fantome;
-        mesh.renderOrder = fantome ? 1 : 0;
-      }
-    }
+    if (solution) rassembler();
     cadre.requestRender(true);
   }
 
@@ -342,11 +446,18 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     animExplosion = null;
   }
 
+  /** Layers standing apart need a mesh each; once they are back together, one will do again. */
+  function suivreDecoupe(): void {
+    if (solution && decoupe !== (eclate || explodeT > 0)) rassembler();
+  }
+
   function applyExplode(animer: boolean): void {
     const fin = eclate ? 1 : 0;
     arreterExplosion();
+    if (eclate) suivreDecoupe();
     if (!animer || cadre.reduced()) {
       explodeT = fin;
+      suivreDecoupe();
       positionLayers();
       return;
     }
@@ -356,6 +467,7 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
       animExplosion = null;
       const k = Math.min(1, (cadre.maintenant() - t0) / DUREE_EXPLOSION);
       explodeT = depart + (fin - depart) * montageCourbePose(k);
+      if (k >= 1) suivreDecoupe();
       positionLayers();
       if (k < 1) animExplosion = cadre.frame(pas);
     };
@@ -370,6 +482,14 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     boite.translate(new Vector3(0, fin - g.position.y, 0));
   });
 
+  /** Every box mesh of the load, gathered or per layer. */
+  function maillages(): InstancedMesh[] {
+    const parents = [...(ensemble ? [ensemble] : []), ...couches];
+    return parents.flatMap(
+      (g) => g.children.filter((o) => o.userData.donnees !== undefined) as InstancedMesh[],
+    );
+  }
+
   // 3. Picking.
 
   const rayon = new Raycaster();
@@ -382,13 +502,15 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     const camera = cadre.camera();
     camera.updateMatrixWorld();
     rayon.setFromCamera(ndc, camera);
-    const meshes = couches
-      .filter((g) => filtre === null || g.userData.couche === filtre)
-      .flatMap((g) => g.children.filter((o) => (o as InstancedMesh).isInstancedMesh && o.visible));
-    for (const hit of rayon.intersectObjects(meshes, false)) {
+    for (const hit of rayon.intersectObjects(
+      maillages().filter((m) => m.visible),
+      false,
+    )) {
       const mesh = hit.object as InstancedMesh;
       if (hit.instanceId === undefined || hit.instanceId >= mesh.count) continue;
-      return (mesh.userData.donnees as DonneesMesh).boites[hit.instanceId] ?? null;
+      const c = (mesh.userData.donnees as DonneesMesh).cases[hit.instanceId];
+      if (!c || (filtre !== null && c.couche !== filtre)) continue;
+      return c.box;
     }
     return null;
   }
@@ -421,7 +543,7 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
         if (e.genre === 'feuille') aVenir.add(e.feuille);
     }
     const choisie = selection !== null ? parId.get(selection) : undefined;
-    for (const g of couches) {
+    for (const g of [...couches, ...(ensemble ? [ensemble] : [])]) {
       for (const o of g.children) {
         const u = o.userData;
         if (u.selection) o.visible = stepLimit === null || etapeDe(choisie ?? {}) <= stepLimit;
@@ -451,7 +573,6 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     placerContour();
   }
 
-  const place = new Matrix4();
   function montagePoser(e: Evenement, k: number): void {
     const reste = 1 - montageCourbePose(k);
     if (e.genre === 'carton') {
@@ -461,7 +582,7 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
         y: c.home.y + e.offset.y * reste,
         z: c.home.z + e.offset.z * reste,
       };
-      c.mesh.setMatrixAt(c.index, place.makeTranslation(c.courant.x, c.courant.y, c.courant.z));
+      poserInstance(c, c.courant);
       c.mesh.instanceMatrix.needsUpdate = true;
     } else {
       e.feuille.mesh.position.y = e.y + e.lift * reste;
@@ -485,7 +606,7 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
         montagePoser(e, 1);
         if (l.vitesse === 'rapide' && e.genre === 'carton') dernier = e.entree;
       }
-      for (const c of cases) c.mesh.frustumCulled = true;
+      for (const m of maillages()) m.frustumCulled = true;
       for (const g of couches) for (const f of feuillesDe(g)) f.mesh.userData.montagePose = false;
       suivi = null;
       montageMasquer();
@@ -609,6 +730,8 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     arreterExplosion();
     solution = null;
     couches = [];
+    ensemble = null;
+    decoupe = false;
     cases = [];
     parId = new Map();
     dernier = null;
@@ -621,15 +744,13 @@ export function scenePalette(cadre: Cadre3D): MembresScene {
     if (cadre.reduced()) {
       arreterExplosion();
       explodeT = eclate ? 1 : 0;
+      suivreDecoupe();
       positionLayers();
     }
     placerContour();
   });
   cadre.surDiagnostic(() => ({
-    drawnBoxes: couches.reduce(
-      (s, g) => s + g.children.reduce((t, o) => t + (o.userData.donnees ? (o as InstancedMesh).count : 0), 0),
-      0,
-    ),
+    drawnBoxes: maillages().reduce((n, m) => n + m.count, 0),
     montage: solution
       ? { etape: stepLimit, enCours: lecture !== null, vitesse, suivre, couches: couches.length }
       : null,

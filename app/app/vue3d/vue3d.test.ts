@@ -22,11 +22,23 @@ function unRenduEspion() {
   const base = rendu3DInerte(document);
   const dessins: { ombres: boolean; camera: string }[] = [];
   const tailles: [number, number, boolean | undefined][] = [];
+  /** Pieces of the warm-up: `compile` with the object's name, `seul` for a drawing on one pixel. */
+  const prechauffe: string[] = [];
+  let decoupe = false;
   let echec = 0;
   const rendu: Rendu3D = {
     ...base,
     inerte: false,
-    render(_scene, camera) {
+    setScissorTest: (actif) => {
+      decoupe = actif;
+    },
+    compile: (objet) => prechauffe.push(`compile ${objet.name}`.trim()),
+    render(scene, camera) {
+      if (decoupe) {
+        const ajoutes = scene.children.filter((o) => o.name.startsWith('piece')).map((o) => o.name);
+        prechauffe.push(`seul ${ajoutes.join(' ')}`.trim());
+        return;
+      }
       dessins.push({ ombres: rendu.shadowMap.needsUpdate, camera: camera.type });
       rendu.shadowMap.needsUpdate = false;
       if (echec > 0) {
@@ -39,7 +51,7 @@ function unRenduEspion() {
     },
   };
   Object.defineProperty(rendu.domElement, 'toDataURL', { value: () => 'data:image/png;base64,AAAA' });
-  return { rendu, dessins, tailles, echouer: (n: number) => (echec = n) };
+  return { rendu, dessins, tailles, prechauffe, echouer: (n: number) => (echec = n) };
 }
 
 function desFrames() {
@@ -199,6 +211,49 @@ describe('drawing on demand', () => {
     expect(espion.dessins).toEqual([{ ombres: false, camera: 'PerspectiveCamera' }]);
   });
 
+  it('warms up before its first drawing: one piece a frame, asked for, then drawn alone on one pixel', () => {
+    const pieces = ['piece A', 'piece B'].map((name) => {
+      const m = new Mesh(new BoxGeometry(1, 1, 1), new MeshBasicMaterial());
+      m.name = name;
+      return m;
+    });
+    const liberees = vi.spyOn(pieces[0].geometry, 'dispose');
+    const minuteries: (() => void)[] = [];
+    const { cadre, frames, espion } = uneVue({
+      prechauffer: true,
+      minuteries: { setTimeout: (f) => minuteries.push(f), clearTimeout: () => {} },
+    });
+    cadre.surPrechauffage(() => pieces);
+    cadre.requestRender(false);
+    // Each frame, then the tasks it left: a step of the warm-up runs in a task after a frame.
+    const images: number[] = [];
+    const etapes: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      frames.jouer();
+      for (const f of minuteries.splice(0)) f();
+      images.push(espion.dessins.length);
+      etapes.push(espion.prechauffe.length);
+    }
+    expect(espion.prechauffe).toEqual([
+      'compile',
+      'seul',
+      'compile',
+      'seul',
+      'compile piece A',
+      'seul piece A',
+      'compile piece B',
+      'seul piece B',
+    ]);
+    // Two frames left to the page; the drawing asked for waits for the warm-up, then refreshes
+    // the shadows the warm-up drew over.
+    expect(etapes).toEqual([0, 1, 3, 5, 7, 8, 8, 8]);
+    expect(images).toEqual([0, 0, 0, 0, 0, 0, 1, 1]);
+    expect(espion.dessins).toEqual([{ ombres: true, camera: 'PerspectiveCamera' }]);
+    expect(cadre.scene.children.some((o) => o.name.startsWith('piece'))).toBe(false);
+    expect(liberees).toHaveBeenCalled();
+    expect(frames.enAttente()).toBe(0);
+  });
+
   it('draws again after a drawing that threw', () => {
     const { cadre, frames, espion } = uneVue();
     frames.jouer();
@@ -213,12 +268,18 @@ describe('drawing on demand', () => {
 });
 
 describe('size', () => {
-  it('leaves the canvas as it was at size 0, and reframes the scene at the next size', () => {
-    const { vue, cadre, container, espion, changerTaille } = uneVue();
+  it('leaves the canvas as it was at size 0, and sizes and reframes with the next drawing at a new size', () => {
+    const { vue, cadre, container, espion, frames, changerTaille } = uneVue();
     uneTaille(container, 800, 400);
     changerTaille();
+    frames.jouer();
     expect(espion.tailles).toEqual([[800, 400, false]]);
     expect(cadre.perspective.aspect).toBe(2);
+    // The same size again: the renderer is left alone and nothing is drawn.
+    const dessins = espion.dessins.length;
+    changerTaille();
+    expect(frames.enAttente()).toBe(0);
+    expect([espion.tailles.length, espion.dessins.length]).toEqual([1, dessins]);
 
     unContenu(cadre);
     uneTaille(container, 0, 400);
@@ -230,6 +291,7 @@ describe('size', () => {
 
     uneTaille(container, 600, 600);
     changerTaille();
+    frames.jouer();
     expect(espion.tailles.at(-1)).toEqual([600, 600, false]);
     expect(cadre.perspective.aspect).toBe(1);
     expect({ ...cadre.orbite.target }).toEqual({ x: 100, y: 500, z: 0 });
@@ -453,9 +515,10 @@ describe('framing and presets', () => {
   });
 
   it('shows the same size at the target with both cameras', () => {
-    const { cadre, container, changerTaille } = uneVue();
+    const { cadre, container, frames, changerTaille } = uneVue();
     uneTaille(container, 900, 450);
     changerTaille();
+    frames.jouer();
     const o = cadre.orthographique;
     expect(o.top).toBeCloseTo(cadre.orbite.r * TAN_DEMI_CHAMP, 9);
     expect((o.right - o.left) / (o.top - o.bottom)).toBeCloseTo(2, 9);

@@ -109,6 +109,8 @@ export interface Cadre3D {
   /** Adjusts a child's framing box (a layer counted at the end of its explosion). */
   surBornes(f: (enfant: Object3D, boite: Box3) => void): void;
   surDiagnostic(f: () => Readonly<Record<string, unknown>>): void;
+  /** Small objects wearing the scene's materials, drawn once before the first drawing (below). */
+  surPrechauffage(f: () => readonly Object3D[]): void;
 }
 
 export type ModuleScene3D = (cadre: Cadre3D) => MembresScene;
@@ -127,6 +129,11 @@ export interface DependancesVue3D {
   /** Where the page publishes its hooks (`_tvnkSauvegardes`). */
   readonly crochets: () => Record<string, unknown> | undefined;
   readonly scenes: readonly ModuleScene3D[];
+  /**
+   * Whether the shaders and the renderer's own programs for the scenes' materials are made before
+   * the first drawing, one material a frame, so that no single task makes them all.
+   */
+  readonly prechauffer?: boolean;
 }
 
 function dependancesReelles(doc: Document): DependancesVue3D {
@@ -184,11 +191,16 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
     appui: [] as (() => void)[],
     bornes: [] as ((enfant: Object3D, boite: Box3) => void)[],
     diagnostic: [] as (() => Readonly<Record<string, unknown>>)[],
+    prechauffage: [] as (() => readonly Object3D[])[],
   };
   let membres: MembresScene = {};
   let courant: SceneCourante | null = null;
   let onPick: ((boite: unknown, evenement: unknown) => void) | null = null;
   let dessinEnAttente = false;
+  let tailleEnAttente = false;
+  let enPrechauffage = false;
+  /** The drawing size last given to the renderer. */
+  let taille = { largeur: 0, hauteur: 0 };
 
   // 1. Reduced motion.
   let reduit = d.mouvementReduit?.matches === true;
@@ -298,11 +310,25 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
     if (shadows) renderer.shadowMap.needsUpdate = true;
     if (dessinEnAttente) return;
     dessinEnAttente = true;
-    d.frame(() => {
-      // Cleared first: a drawing that throws must not block the next one.
+    d.frame(surImage);
+  }
+
+  function surImage(): void {
+    if (enPrechauffage) {
+      d.frame(surImage);
+      return;
+    }
+    try {
+      // Sized with its drawing, so the canvas never shows cleared in between.
+      if (tailleEnAttente) {
+        tailleEnAttente = false;
+        resize();
+      }
+    } finally {
+      // Cleared before drawing: a drawing that throws must not block the next one.
       dessinEnAttente = false;
-      dessiner();
-    });
+    }
+    dessiner();
   }
 
   function dessiner(): void {
@@ -377,15 +403,89 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
     cadrerScene();
   }
 
+  /** The renderer is sized only when its box changed; the scene is framed again either way. */
   function resize(): void {
     const largeur = container.clientWidth;
     const hauteur = container.clientHeight;
     if (!largeur || !hauteur) return;
-    renderer.setSize(largeur, hauteur, false);
-    perspective.aspect = largeur / hauteur;
-    perspective.updateProjectionMatrix();
+    if (largeur !== taille.largeur || hauteur !== taille.hauteur) {
+      renderer.setSize(largeur, hauteur, false);
+      taille = { largeur, hauteur };
+      perspective.aspect = largeur / hauteur;
+      perspective.updateProjectionMatrix();
+    }
     if (courant) cadrerScene();
     else updateCamera();
+  }
+
+  function surTaille(): void {
+    const largeur = container.clientWidth;
+    const hauteur = container.clientHeight;
+    if (!largeur || !hauteur || (largeur === taille.largeur && hauteur === taille.hauteur)) return;
+    tailleEnAttente = true;
+    requestRender(false);
+  }
+
+  /**
+   * One piece a step, a task after each frame: the piece asked for is drawn alone on one pixel,
+   * which makes the renderer's own programs and uploads its pictures, and the next piece's shaders
+   * are asked for. The first drawing of a scene then finds everything made, no task on the way is
+   * long, and the timers and input of the page keep their turns between steps. It starts two
+   * frames late, so that the page's own first frames (its splash waits for two) stay light.
+   */
+  function lancerPrechauffage(): void {
+    enPrechauffage = true;
+    d.frame(() =>
+      d.frame(() => {
+        const pieces = [sol, grille, ...hooks.prechauffage.flatMap((f) => f())];
+        let i = -1;
+        const pas = () => {
+          try {
+            if (i >= 0) dessinerSeul(pieces[i]);
+            if (i + 1 < pieces.length) renderer.compile(pieces[i + 1], camera(), scene);
+          } catch (erreur) {
+            console.error(erreur);
+          }
+          i += 1;
+          if (i < pieces.length) d.frame(() => d.minuteries.setTimeout(pas, 0));
+          else {
+            enPrechauffage = false;
+            renderer.shadowMap.needsUpdate = true;
+          }
+        };
+        pas();
+      }),
+    );
+  }
+
+  /** Draws `piece` with the floor, the content hidden, on one pixel; a piece of its own goes after. */
+  function dessinerSeul(piece: Object3D): void {
+    const ajoutee = piece.parent === null;
+    const { visible } = root;
+    const ombres = renderer.shadowMap.needsUpdate;
+    if (ajoutee) scene.add(piece);
+    piece.traverse((o) => {
+      o.frustumCulled = false;
+    });
+    root.visible = false;
+    renderer.setScissorTest(true);
+    renderer.setScissor(0, 0, 1, 1);
+    renderer.shadowMap.needsUpdate = true;
+    try {
+      dessiner();
+    } finally {
+      renderer.setScissorTest(false);
+      root.visible = visible;
+      renderer.shadowMap.needsUpdate = ombres;
+      if (ajoutee) {
+        scene.remove(piece);
+        piece.traverse((o) => (o as Partial<Mesh>).geometry?.dispose());
+      } else {
+        piece.traverse((o) => {
+          o.frustumCulled = true;
+        });
+      }
+    }
   }
 
   function reset(): void {
@@ -517,6 +617,7 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
     surAppui: (f) => hooks.appui.push(f),
     surBornes: (f) => hooks.bornes.push(f),
     surDiagnostic: (f) => hooks.diagnostic.push(f),
+    surPrechauffage: (f) => hooks.prechauffage.push(f),
   };
   for (const module of d.scenes) membres = { ...membres, ...module(cadre) };
 
@@ -547,9 +648,10 @@ export function createView3D(container: HTMLElement, deps: Partial<DependancesVu
   });
 
   // 9. Size, then the camera's first place.
-  d.observerTaille(container, resize);
+  d.observerTaille(container, surTaille);
   resize();
   updateCamera();
+  if (d.prechauffer && !renderer.inerte) lancerPrechauffage();
   return vue;
 }
 

@@ -6,6 +6,7 @@ import { optimize } from '../couches/planificateur.ts';
 import { packMixed } from '../mixte/mixte.ts';
 import { validateMixed } from '../mixte/verif.ts';
 import type { EngineInput, EngineResult, MixedResult, Pallet } from '../types.ts';
+import type { Allegement } from './allegement.ts';
 
 export type GenreTravail = 'commande' | 'mixed' | 'layers';
 
@@ -19,10 +20,11 @@ export interface EngineJob {
 /** What a job answers: the result of its kind, or the failed result. */
 export type ResultatMoteur = EngineResult | MixedResult | PlanCommande;
 
-/** The message from the worker to the page. */
+/** The message from the worker to the page; with `allege`, the result's box lists travel beside it. */
 export interface EngineReply {
   readonly id: number | undefined;
   readonly result: ResultatMoteur;
+  readonly allege?: Allegement;
 }
 
 /** A layer input carries no mode. */

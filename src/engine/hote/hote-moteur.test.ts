@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ENTREE_COMMANDE, ENTREE_COUCHES, ENTREE_MIXTE } from '../fixtures/travaux.ts';
 import type { EngineInput, EngineResult, MixedResult } from '../types.ts';
 import { creerHoteMoteur, type DependancesHote, type GestionnairesWorker } from './hote-moteur.ts';
+import { reponseLegere } from './hote-moteur-leger.ts';
 import { type EngineJob, type ResultatMoteur, repondreAuTravail, runLocal } from './hote-moteur-travaux.ts';
 
 /** A worker that copies messages both ways and answers only when the test says so. */
@@ -11,13 +12,14 @@ class FauxWorker {
   postMessage(job: EngineJob): void {
     this.recus.push(structuredClone(job));
   }
-  /** Computes the oldest job not answered yet, as the real worker would, and sends its reply. */
+  /** Computes the oldest job not answered yet, as the real worker would, and sends its light reply. */
   repondre(): void {
     const job = this.recus.shift();
-    this.envoyer(repondreAuTravail(job));
+    const { reponse, transfert } = reponseLegere(repondreAuTravail(job));
+    this.envoyer(reponse, transfert);
   }
-  envoyer(data: unknown): void {
-    this.gestionnaires.surReponse(structuredClone(data));
+  envoyer(data: unknown, transfert: Transferable[] = []): void {
+    this.gestionnaires.surReponse(structuredClone(data, { transfer: transfert }));
   }
   echouer(): void {
     this.gestionnaires.surErreur();
@@ -116,6 +118,15 @@ describe('the pending job', () => {
     workers[0].repondre();
     await viderMicrotaches();
     expect((suivi.valeur as EngineResult).solutions.length).toBeGreaterThan(0);
+  });
+
+  it('gives the failed result when a light reply cannot be read, and keeps the worker', async () => {
+    const { hote, workers } = unHote();
+    const p = hote.optimizeAsync(ENTREE_COUCHES);
+    const allege = { places: [{ chemin: ['absent', 0], cle: 'boxes', liste: 0 }], listes: [], tables: [] };
+    workers[0].envoyer({ id: 1, result: { solutions: [], problems: [], elapsedMs: 1 }, allege });
+    expect(await p).toMatchObject({ solutions: [], elapsedMs: 0, candidates: 0, rejected: 0 });
+    expect(hote.getWorker()).toBe(workers[0]);
   });
 
   it('ignores a reply that comes when no job is pending, and keeps none for later', async () => {

@@ -2,6 +2,7 @@
 // and the page thread once the worker cannot be made or has failed.
 
 import type { EngineInput } from '../types.ts';
+import { resultatDeLaReponse } from './hote-moteur-leger.ts';
 import {
   type EngineJob,
   type EngineReply,
@@ -64,7 +65,13 @@ export function creerHoteMoteur(deps: DependancesHote): HoteMoteur {
     if (reply.id !== pendingJob.id) return;
     const job = pendingJob;
     pendingJob = null;
-    job.repondre(reply.result as ResultatMoteur);
+    let result: ResultatMoteur;
+    try {
+      result = resultatDeLaReponse(reply as EngineReply);
+    } catch (e) {
+      result = resultatEnEchec(e);
+    }
+    job.repondre(result);
   }
 
   function surErreur(): void {
