@@ -73,8 +73,9 @@ describe('the engine worker built into the page', () => {
       jobs,
     );
     expect(reponses.map((r) => r.id)).toEqual([1, 2, 3, 4, undefined]);
-    // The plans' box lists travel aside, as typed arrays.
-    expect(reponses.map((r) => (r as { legere?: boolean }).legere)).toEqual([true, true, true, false, false]);
+    // The plans' box lists travel aside, as typed arrays; a refused mixed input answers its failed
+    // packing, whose (empty) lists travel the same way; a message without data answers no list.
+    expect(reponses.map((r) => (r as { legere?: boolean }).legere)).toEqual([true, true, true, true, false]);
     for (const [i, input] of [ENTREE_COUCHES, ENTREE_MIXTE, ENTREE_COMMANDE].entries()) {
       expect(sansDuree(reponses[i].result)).toEqual(sansDuree(runLocal(input)));
     }
