@@ -9,6 +9,7 @@ import { creerControleurVennick } from '../../app/maj-coquille.ts';
 import { PREFIXE, signer } from '../../app/partage/coquille-installation.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { attendre } from './outils-coquille.ts';
 
 // An installed Windows build faked on the Chromium host, updating from a bench package whose
 // manifest and installer come from a server of this test on 127.0.0.1.
@@ -99,14 +100,6 @@ function lancer(version: string, argv: readonly string[]) {
     },
   });
   return { hote, coquille, sorties };
-}
-
-async function attendre(condition: () => boolean, ms = 15_000) {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 describe('a whole-application update on the Chromium host', () => {

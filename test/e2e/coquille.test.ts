@@ -7,6 +7,7 @@ import { creerHoteChromium, type HoteChromium } from '../../app/hote/chromium.ts
 import { demarrerCoquille } from '../../app/main.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { cheminTemporaire, dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { attendre } from './outils-coquille.ts';
 
 // The shell on the Chromium host, in this process: a temporary profile and documents folder.
 const dist = path.resolve(import.meta.dirname, '../../dist');
@@ -61,14 +62,6 @@ function lancer(
         },
   });
   return { hote, coquille, erreurs, sorties, arguments_ };
-}
-
-async function attendre(condition: () => boolean, ms = 10_000) {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 describe('the shell on the Chromium host', () => {

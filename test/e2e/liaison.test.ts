@@ -8,6 +8,7 @@ import { demarrerCoquille } from '../../app/main.ts';
 import { valider } from '../../app/partage/tarrowby-echange.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { cheminTemporaire, dossierTemporaire, lancerNavigateur, nouvellePage } from './navigateur.ts';
+import { attendre } from './outils-coquille.ts';
 import { calculer, ouvrirPagePropre, rechargerAvecStockage, stockagePropre } from './outils-page.ts';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../app/partage/fixtures');
@@ -147,14 +148,6 @@ const hotes: HoteChromium[] = [];
 afterAll(async () => {
   await Promise.all(hotes.map((h) => h.arreter()));
 });
-
-async function attendre(condition: () => boolean, ms = 15_000) {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 async function coquille(nom: string, argv: readonly string[], echanges: string) {
   const hote = creerHoteChromium({

@@ -12,6 +12,7 @@ import { creerMaj, seamsMaj } from '../../app/maj.ts';
 import { FICHIER_PAGE_MAJ, signer } from '../../app/partage/coquille-maj-contenu.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { cheminTemporaire, dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { attendre } from './outils-coquille.ts';
 
 // The whole shell on the Chromium host with the content update against a loopback feed.
 const dist = path.resolve(import.meta.dirname, '../../dist');
@@ -62,14 +63,6 @@ async function chargee(c: Coquille): Promise<void> {
   const page = (c.etat.win as unknown as { page: Page }).page;
   await page.waitForLoadState('load');
   await page.waitForSelector('#vk-demarrage', { state: 'detached', timeout: 10_000 });
-}
-
-async function attendre(condition: () => boolean, ms = 15_000) {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 /** One run of the shell on the test profile, the feed and key as development settings. */

@@ -16,6 +16,7 @@ import { signer as signerEnregistrement } from '../../app/partage/coquille-maj-c
 import { texte } from '../../app/partage/coquille-textes.ts';
 import { ARGUMENTS_CHROMIUM, trouverChromium } from '../../scripts/chromium.mjs';
 import { dossierTemporaire, SCRIPT_VISITE_VUE } from './navigateur.ts';
+import { attendre } from './outils-coquille.ts';
 
 // Both updates end to end: a key pair made here, signed updates in a folder of this test served
 // on 127.0.0.1, the shell on the Chromium host reading them. Everything lives in `racine`.
@@ -65,14 +66,6 @@ function publier(nom: string, contenu: string | Uint8Array): void {
   const f = path.join(servi, nom);
   mkdirSync(path.dirname(f), { recursive: true });
   writeFileSync(f, contenu);
-}
-
-async function attendre(condition: () => boolean, ms = 30_000): Promise<void> {
-  const fin = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > fin) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const sha = (algo: string, b: Uint8Array) => createHash(algo).update(b).digest('hex');

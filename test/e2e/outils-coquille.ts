@@ -53,3 +53,12 @@ export async function coquilleSurLaPage(
   await page.waitForLoadState('load');
   return { coquille, page };
 }
+
+/** Waits for a state of the shell or its host, checked every 25 ms; fails past `ms`. */
+export async function attendre(condition: () => boolean, ms = 30_000): Promise<void> {
+  const fin = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > fin) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
