@@ -4,8 +4,9 @@
 import type { Vehicule } from '../../../src/engine/camion/index.ts';
 import { nombre, pilesDuChargement } from '../../../src/engine/camion/index.ts';
 import type { EtatPage } from '../cadre/etat.ts';
-import type { ChargementVehicule, OutilsCalcul, RefusCalcul } from './calcul.ts';
+import type { OutilsCalcul, RefusCalcul } from './calcul.ts';
 import { estRefus, planDe } from './calcul.ts';
+import type { ChargementVehicule } from './chargement-vehicule.ts';
 import type { EtatCamion } from './etat.ts';
 import { libelleVehicule, pvTousVides } from './etat.ts';
 import type { OutilsResultats } from './resultats.ts';

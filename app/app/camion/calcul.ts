@@ -26,8 +26,6 @@ import type { Charger, CodeLimite, ResultatVides, Valider } from './palettes-vid
 import { PV_MAX_UNITES, PV_MIN_MM, pvCharger, pvControle } from './palettes-vides.ts';
 import { cartonsVrac, vracCharge } from './stock-vrac.ts';
 
-export type { ChargementVehicule, ContraintesEcran } from './chargement-vehicule.ts';
-
 /** A compute that gave no loading; never stored. */
 export interface RefusCalcul {
   problems: string[];

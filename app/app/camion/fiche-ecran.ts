@@ -1,7 +1,7 @@
 // The PDF loading sheet of the current vehicle: the 3D picture, the sheet's document and its way
 // to the report writer.
 import { entrepriseRapport } from '../rapports/entreprise.ts';
-import type { ChargementVehicule } from './calcul.ts';
+import type { ChargementVehicule } from './chargement-vehicule.ts';
 import type { EtatCamion } from './etat.ts';
 import { nomFichierFiche } from './fiche.ts';
 

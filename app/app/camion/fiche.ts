@@ -3,7 +3,7 @@
 import { nombre, texte } from '../../../src/engine/camion/index.ts';
 import { svgVehiculeCote, svgVehiculeDessus } from '../dessins/vehicule.ts';
 import type { OutilsBloc } from './bloc.ts';
-import type { ChargementVehicule } from './calcul.ts';
+import type { ChargementVehicule } from './chargement-vehicule.ts';
 import { libelleVehicule, nomDuVehicule } from './etat.ts';
 import type { BoitePlan, DispositionPlans } from './plans-ecran.ts';
 

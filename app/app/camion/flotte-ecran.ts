@@ -1,8 +1,8 @@
 // The truck screen's fleet operations and the ways load units enter the shipment.
 
-import type { ChargementVehicule } from './calcul.ts';
 import { estRefus } from './calcul.ts';
 import type { Calculs } from './calcul-ecran.ts';
+import type { ChargementVehicule } from './chargement-vehicule.ts';
 import { codesCommandes, signatureCodes } from './codes.ts';
 import type { EtatCamion } from './etat.ts';
 import { libelleVehicule } from './etat.ts';

@@ -3,8 +3,8 @@
 import type { Lot, Vehicule } from '../../../src/engine/camion/index.ts';
 import { chargerVehicule } from '../../../src/engine/camion/index.ts';
 import type { Vars } from '../textes/textes.ts';
-import type { ContraintesEcran } from './calcul.ts';
 import { contraintesDe } from './calcul.ts';
+import type { ContraintesEcran } from './chargement-vehicule.ts';
 import type { EtatCamion, LotEcran } from './etat.ts';
 import { nomSansEtude, vehiculeDe } from './etat.ts';
 import type { Charger } from './palettes-vides.ts';

@@ -5,7 +5,7 @@ import { nombre, pilesDuChargement, SEUIL_CDG, texte } from '../../../src/engine
 import { ico } from '../cadre/icones.ts';
 import { couleurSure } from '../dessins/couleurs.ts';
 import type { OutilsBloc } from './bloc.ts';
-import type { ChargementVehicule } from './calcul.ts';
+import type { ChargementVehicule, StockVrac } from './chargement-vehicule.ts';
 import type { EtatCamion } from './etat.ts';
 import {
   couleurDeLot,
@@ -18,7 +18,6 @@ import {
   VRAC_COULEURS,
 } from './etat.ts';
 import { pvCoutParPalette } from './palettes-vides.ts';
-import type { StockVrac } from './stock-vrac.ts';
 
 export interface OutilsResultats extends OutilsBloc {
   tMoteur(message: unknown): string;

@@ -7,8 +7,6 @@ import type { ChargementVehicule, StockVrac } from './chargement-vehicule.ts';
 import type { EtatCamion } from './etat.ts';
 import { VRAC_COULEURS } from './etat.ts';
 
-export type { StockVrac, TypeStockVrac } from './chargement-vehicule.ts';
-
 type Traduire = (texte: string, vars?: Vars) => string;
 
 /** Cartons of each bulk type that the plans carry, the plan of vehicle `sauf` left out. */

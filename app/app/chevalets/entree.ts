@@ -11,8 +11,6 @@ export interface OutilsEntree {
   readonly fmt: { len(v: number): string };
 }
 
-export type { NomsSaisie, RecetteNom } from './etat.ts';
-
 /** The catalogue model's name with its sizes in the page's units, or "Chevalet personnalisé". */
 export function nomChevaletModele(e: Pick<EtatChevalets, 'modele'>, o: OutilsEntree): string {
   const m = MODELES_CHEVALETS.find((x) => x.id === e.modele);

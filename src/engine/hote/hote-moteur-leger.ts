@@ -6,8 +6,6 @@
 import type { Allegement, Chemin, Forme, Liste, TableBoites } from './allegement.ts';
 import type { EngineReply, ResultatMoteur } from './hote-moteur-travaux.ts';
 
-export type { Allegement, TableBoites } from './allegement.ts';
-
 export interface ReponseLegere {
   readonly reponse: EngineReply;
   readonly transfert: ArrayBuffer[];
