@@ -152,8 +152,12 @@ describe('the content update, signed and served on this machine', () => {
     ] as const;
   }
 
-  /** One run of a development build whose settings name the feed and the key of this test. */
-  async function lancer() {
+  /**
+   * One run of a development build whose settings name the feed and the key of this test;
+   * `gardes`, what the last run's page held, is put back where the restarted browser lost it.
+   */
+  async function lancer(gardes: Readonly<Record<string, string>> = {}) {
+    const remettre = `try { for (const [k, v] of Object.entries(${JSON.stringify(gardes)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v); } catch {}\n`;
     const erreurs: string[] = [];
     const hote = creerHoteChromium({
       executablePath: trouverChromium() as string,
@@ -163,7 +167,7 @@ describe('the content update, signed and served on this machine', () => {
       argv: ['/bin/true'],
       version: VERSION_INSTALLEE,
       locale: 'fr-FR',
-      scriptPont: PONT,
+      scriptPont: remettre + PONT,
       argumentsNavigateur: ARGUMENTS_CHROMIUM,
       // "Plus tard" in the restart question.
       repondre: (genre, o) =>
@@ -240,9 +244,10 @@ describe('the content update, signed and served on this machine', () => {
     await deux.page.locator('#tvnk-modal-pied button', { hasText: 'Fermer' }).click();
     expect(await deux.page.evaluate(() => localStorage.getItem('tvnk_notes_vues'))).toBe('9.9.9');
     await refuserToutes(deux, '9.9.10', '9.9.8');
+    const gardes = await deux.page.evaluate(() => ({ ...localStorage }));
     await deux.hote.arreter();
 
-    const trois = await lancer();
+    const trois = await lancer(gardes);
     expect(trois.c.etat.win?.urlCourante()).toMatch(/\/updates\/current\.html$/);
     expect(await trois.version()).toBe('9.9.9');
     // A timer of the page set now runs after the one that would show the notes.
